@@ -1,0 +1,62 @@
+/**
+ * Settings of the deployment, shared by the app (Vite env at build time) and the stand-in server
+ * (process env). Every value has a development default; the hosts default to the origin the app
+ * is served from, which in development is the local stand-in server.
+ */
+export interface Settings {
+  apiHost: string
+  apiCommunity: string
+  apiIm: string
+  apiAi: string
+  hostImg: string
+  hostCommunityImg: string
+  qiniuUploadHost: string
+  rongAppId: string
+  wechatAppId: string
+  umengAppKey: string
+  aesKeyDefault: string
+  aesKeyMp: string
+}
+
+export type Env = Record<string, string | boolean | undefined>
+
+/** Development values only; a deployment sets its own through the VITE_* variables. */
+export const DEV_SETTINGS = {
+  rongAppId: 'qrvdevim0app1',
+  wechatAppId: 'wxqrvdev000000001',
+  umengAppKey: '0123456789abcdef01234567',
+  aesKeyDefault: 'QrvDevAesKey2026',
+  aesKeyMp: 'QrvDevMpKey20260',
+} as const
+
+function text(env: Env, name: string): string {
+  const value = env[name]
+  return typeof value === 'string' ? value.trim() : ''
+}
+
+function withoutSlash(origin: string): string {
+  return origin.replace(/\/+$/, '')
+}
+
+function withSlash(origin: string): string {
+  return `${withoutSlash(origin)}/`
+}
+
+/** `devOrigin` is where the stand-in server is reached when a host is not set. */
+export function readSettings(env: Env, devOrigin: string): Settings {
+  const host = (name: string) => text(env, name) || devOrigin
+  return {
+    apiHost: withoutSlash(host('VITE_API_HOST')),
+    apiCommunity: withSlash(host('VITE_API_COMMUNITY')),
+    apiIm: withSlash(host('VITE_API_IM')),
+    apiAi: withSlash(host('VITE_API_AI')),
+    hostImg: withSlash(host('VITE_HOST_IMG')),
+    hostCommunityImg: withSlash(host('VITE_HOST_COMMUNITY_IMG')),
+    qiniuUploadHost: withoutSlash(text(env, 'VITE_QINIU_UPLOAD_HOST') || `${withoutSlash(devOrigin)}/upload/up1`),
+    rongAppId: text(env, 'VITE_RONG_APP_ID') || DEV_SETTINGS.rongAppId,
+    wechatAppId: text(env, 'VITE_WECHAT_APP_ID') || DEV_SETTINGS.wechatAppId,
+    umengAppKey: text(env, 'VITE_UMENG_APP_KEY') || DEV_SETTINGS.umengAppKey,
+    aesKeyDefault: text(env, 'VITE_AES_KEY_DEFAULT') || DEV_SETTINGS.aesKeyDefault,
+    aesKeyMp: text(env, 'VITE_AES_KEY_MP') || DEV_SETTINGS.aesKeyMp,
+  }
+}

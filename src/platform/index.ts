@@ -1,0 +1,41 @@
+import type { ToastApi } from './toast/types'
+import type { ModalApi } from './modal/types'
+import type { LoadingApi } from './loading/types'
+import type { ActionSheetApi } from './action-sheet/types'
+import type { KeyValueStorage } from './storage/types'
+import type { SystemApi } from './system/types'
+import type { NetworkApi } from './network/types'
+import type { AppLifecycleApi } from './app/types'
+import type { BackKeyApi } from './back-key/types'
+import type { ClipboardApi } from './clipboard/types'
+import type { DiallerApi } from './dialler/types'
+import type { HttpApi } from './http/types'
+import type { PluginRegistry } from './plugins/types'
+
+/** Everything the phone provides, behind one seam: the browser build and the tests each install their own. */
+export interface Platform {
+  toast: ToastApi
+  modal: ModalApi
+  loading: LoadingApi
+  actionSheet: ActionSheetApi
+  storage: KeyValueStorage
+  system: SystemApi
+  network: NetworkApi
+  app: AppLifecycleApi
+  backKey: BackKeyApi
+  clipboard: ClipboardApi
+  dialler: DiallerApi
+  http: HttpApi
+  plugins: PluginRegistry
+}
+
+let current: Platform | null = null
+
+export function setPlatform(next: Platform): void {
+  current = next
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform not installed: call setPlatform() first')
+  return current
+}

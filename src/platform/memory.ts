@@ -1,0 +1,64 @@
+import type { Platform } from './index'
+import { setPlatform } from './index'
+import { createMemoryToast, type MemoryToast } from './toast/memory'
+import { createMemoryModal, type MemoryModal } from './modal/memory'
+import { createMemoryLoading, type MemoryLoading } from './loading/memory'
+import { createMemoryActionSheet, type MemoryActionSheet } from './action-sheet/memory'
+import { createMemoryStorage, type MemoryStorage } from './storage/memory'
+import { createMemorySystem, type MemorySystem } from './system/memory'
+import { createMemoryNetwork, type MemoryNetwork } from './network/memory'
+import { createMemoryAppLifecycle, type MemoryAppLifecycle } from './app/memory'
+import { createMemoryBackKey, type MemoryBackKey } from './back-key/memory'
+import { createMemoryClipboard, type MemoryClipboard } from './clipboard/memory'
+import { createMemoryDialler, type MemoryDialler } from './dialler/memory'
+import { createMemoryHttp, type MemoryHttp } from './http/memory'
+import { createPluginRegistry } from './plugins/registry'
+
+/** The in-memory phone of the unit tests: every interface exposes what it was asked and lets a test answer. */
+export interface MemoryPlatform extends Platform {
+  toast: MemoryToast
+  modal: MemoryModal
+  loading: MemoryLoading
+  actionSheet: MemoryActionSheet
+  storage: MemoryStorage
+  system: MemorySystem
+  network: MemoryNetwork
+  app: MemoryAppLifecycle
+  backKey: MemoryBackKey
+  clipboard: MemoryClipboard
+  dialler: MemoryDialler
+  http: MemoryHttp
+}
+
+export function createMemoryPlatform(): MemoryPlatform {
+  return {
+    toast: createMemoryToast(),
+    modal: createMemoryModal(),
+    loading: createMemoryLoading(),
+    actionSheet: createMemoryActionSheet(),
+    storage: createMemoryStorage(),
+    system: createMemorySystem(),
+    network: createMemoryNetwork(),
+    app: createMemoryAppLifecycle(),
+    backKey: createMemoryBackKey(),
+    clipboard: createMemoryClipboard(),
+    dialler: createMemoryDialler(),
+    http: createMemoryHttp(),
+    plugins: createPluginRegistry(),
+  }
+}
+
+let installed: MemoryPlatform | null = null
+
+/** Installs a fresh memory platform; tests call it (test-setup does, before each test). */
+export function installMemoryPlatform(): MemoryPlatform {
+  installed = createMemoryPlatform()
+  setPlatform(installed)
+  return installed
+}
+
+/** The memory platform of the running test. */
+export function memoryPlatform(): MemoryPlatform {
+  if (!installed) throw new Error('memory platform not installed')
+  return installed
+}

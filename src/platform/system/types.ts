@@ -1,0 +1,30 @@
+export type PlatformName = 'android' | 'ios' | 'web'
+
+export interface SafeArea {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+export interface SystemInfo {
+  platform: PlatformName
+  /** px; the height of the phone's status bar above the page. */
+  statusBarHeight: number
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  pixelRatio: number
+  safeArea: SafeArea
+  model: string
+  osVersion: string
+}
+
+export interface SystemApi {
+  info(): SystemInfo
+  /** Locks portrait orientation where the device allows it; a no-op elsewhere. */
+  lockPortrait(): void
+}

@@ -1,0 +1,6 @@
+import { beforeEach } from 'vitest'
+import { installMemoryPlatform } from '@/platform/memory'
+
+beforeEach(() => {
+  installMemoryPlatform()
+})
