@@ -13,6 +13,7 @@ import { createMemoryClipboard, type MemoryClipboard } from './clipboard/memory'
 import { createMemoryDialler, type MemoryDialler } from './dialler/memory'
 import { createMemoryHttp, type MemoryHttp } from './http/memory'
 import { createPluginRegistry } from './plugins/registry'
+import { registerCryptoPlugin } from './plugins/crypto'
 
 /** The in-memory phone of the unit tests: every interface exposes what it was asked and lets a test answer. */
 export interface MemoryPlatform extends Platform {
@@ -31,6 +32,8 @@ export interface MemoryPlatform extends Platform {
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
+  const plugins = createPluginRegistry()
+  registerCryptoPlugin(plugins)
   return {
     toast: createMemoryToast(),
     modal: createMemoryModal(),
@@ -44,7 +47,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     clipboard: createMemoryClipboard(),
     dialler: createMemoryDialler(),
     http: createMemoryHttp(),
-    plugins: createPluginRegistry(),
+    plugins,
   }
 }
 
