@@ -1,0 +1,30 @@
+/** Conversation types as pages and page queries speak them. The engine numbers its own 1, 2 and 4. */
+export const ConversationType = {
+  PRIVATE: 1,
+  GROUP: 3,
+  SYSTEM: 6,
+} as const
+
+export type ConversationTypeValue = (typeof ConversationType)[keyof typeof ConversationType]
+
+/** The engine's type for a type of either family; anything unknown is treated as a group. */
+export function toEngineType(value: unknown): number {
+  const n = Number(value)
+  if (n === 3 || n === 2) return 2
+  if (n === 6 || n === 4) return 4
+  if (n === 1) return 1
+  return 2
+}
+
+/** The business type for a type of either family; numbers outside both families pass through. */
+export function toBusinessType(value: unknown): number {
+  const n = Number(value)
+  if (n === 2) return 3
+  if (n === 4) return 6
+  return n
+}
+
+export function isGroupType(value: unknown): boolean {
+  const n = Number(value)
+  return n === 3 || n === 2
+}
