@@ -13,6 +13,8 @@ export interface Settings {
   qiniuUploadHost: string
   rongAppId: string
   wechatAppId: string
+  miniProgramId: string
+  shareWebUrl: string
   umengAppKey: string
   aesKeyDefault: string
   aesKeyMp: string
@@ -24,6 +26,7 @@ export type Env = Record<string, string | boolean | undefined>
 export const DEV_SETTINGS = {
   rongAppId: 'qrvdevim0app1',
   wechatAppId: 'wxqrvdev000000001',
+  miniProgramId: 'gh_qrvdev0000001',
   umengAppKey: '0123456789abcdef01234567',
   aesKeyDefault: 'QrvDevAesKey2026',
   aesKeyMp: 'QrvDevMpKey20260',
@@ -55,6 +58,8 @@ export function readSettings(env: Env, devOrigin: string): Settings {
     qiniuUploadHost: withoutSlash(text(env, 'VITE_QINIU_UPLOAD_HOST') || `${withoutSlash(devOrigin)}/upload/up1`),
     rongAppId: text(env, 'VITE_RONG_APP_ID') || DEV_SETTINGS.rongAppId,
     wechatAppId: text(env, 'VITE_WECHAT_APP_ID') || DEV_SETTINGS.wechatAppId,
+    miniProgramId: text(env, 'VITE_MINI_PROGRAM_ID') || DEV_SETTINGS.miniProgramId,
+    shareWebUrl: withSlash(host('VITE_SHARE_WEB_URL')),
     umengAppKey: text(env, 'VITE_UMENG_APP_KEY') || DEV_SETTINGS.umengAppKey,
     aesKeyDefault: text(env, 'VITE_AES_KEY_DEFAULT') || DEV_SETTINGS.aesKeyDefault,
     aesKeyMp: text(env, 'VITE_AES_KEY_MP') || DEV_SETTINGS.aesKeyMp,

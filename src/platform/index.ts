@@ -11,6 +11,9 @@ import type { ClipboardApi } from './clipboard/types'
 import type { DiallerApi } from './dialler/types'
 import type { HttpApi } from './http/types'
 import type { PluginRegistry } from './plugins/types'
+import type { FilesApi } from './files/types'
+import type { ImageApi } from './image/types'
+import type { ShareApi } from './share/types'
 
 /** Everything the phone provides, behind one seam: the browser build and the tests each install their own. */
 export interface Platform {
@@ -27,6 +30,9 @@ export interface Platform {
   dialler: DiallerApi
   http: HttpApi
   plugins: PluginRegistry
+  files: FilesApi
+  image: ImageApi
+  share: ShareApi
 }
 
 let current: Platform | null = null

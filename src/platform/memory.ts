@@ -14,6 +14,11 @@ import { createMemoryDialler, type MemoryDialler } from './dialler/memory'
 import { createMemoryHttp, type MemoryHttp } from './http/memory'
 import { createPluginRegistry } from './plugins/registry'
 import { registerCryptoPlugin } from './plugins/crypto'
+import { createMemoryFiles, type MemoryFiles } from './files/memory'
+import { createMemoryImage, type MemoryImage } from './image/memory'
+import { createMemoryShare, type MemoryShare } from './share/memory'
+import { createMemoryWechatMini } from './wechat/memory'
+import { WECHAT_MINI_PLUGIN_ID } from './wechat/types'
 
 /** The in-memory phone of the unit tests: every interface exposes what it was asked and lets a test answer. */
 export interface MemoryPlatform extends Platform {
@@ -29,11 +34,16 @@ export interface MemoryPlatform extends Platform {
   clipboard: MemoryClipboard
   dialler: MemoryDialler
   http: MemoryHttp
+  files: MemoryFiles
+  image: MemoryImage
+  share: MemoryShare
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
   const plugins = createPluginRegistry()
   registerCryptoPlugin(plugins)
+  plugins.register(WECHAT_MINI_PLUGIN_ID, createMemoryWechatMini())
+  const files = createMemoryFiles()
   return {
     toast: createMemoryToast(),
     modal: createMemoryModal(),
@@ -48,6 +58,9 @@ export function createMemoryPlatform(): MemoryPlatform {
     dialler: createMemoryDialler(),
     http: createMemoryHttp(),
     plugins,
+    files,
+    image: createMemoryImage(files),
+    share: createMemoryShare(),
   }
 }
 

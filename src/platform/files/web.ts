@@ -1,0 +1,64 @@
+import type { FilesApi } from './types'
+
+const DATA_DIR = '/_doc'
+const TEMP_DIR = '/_tmp'
+const PACKAGE_ROOT = '/_www'
+
+/** The browser files with the blob access that the other browser interfaces build on. */
+export interface WebFiles extends FilesApi {
+  blobOf(path: string): Promise<Blob>
+  /** Stores a blob under a new temporary path made from the name and resolves with that path. */
+  putTemp(name: string, blob: Blob): string
+}
+
+/**
+ * The browser has no file system of its own: the app's files live in this page's memory under
+ * "/_doc" (user data) and "/_tmp"; every other path (blob: URLs from downloads, served files) is
+ * read over fetch.
+ */
+export function createWebFiles(): WebFiles {
+  const files = new Map<string, Blob>()
+  const own = (path: string) => path.startsWith(DATA_DIR + '/') || path.startsWith(TEMP_DIR + '/')
+
+  const servedUrl = (path: string): string => {
+    const served = path.startsWith(PACKAGE_ROOT + '/') ? path.slice(PACKAGE_ROOT.length) : path
+    return new URL(served, document.baseURI).href
+  }
+
+  const blobOf = async (path: string): Promise<Blob> => {
+    const stored = files.get(path)
+    if (stored) return stored
+    if (own(path)) throw new Error(`no such file: ${path}`)
+    const response = await fetch(servedUrl(path))
+    if (!response.ok) throw new Error(`cannot read ${path}: ${response.status}`)
+    return response.blob()
+  }
+
+  return {
+    blobOf,
+    putTemp(name, blob) {
+      const path = `${TEMP_DIR}/${name}`
+      files.set(path, blob)
+      return path
+    },
+    userDataDir: () => DATA_DIR,
+    toAbsolutePath: (packagePath) => PACKAGE_ROOT + (packagePath.startsWith('/') ? '' : '/') + packagePath,
+    size: async (path) => (await blobOf(path)).size,
+    async copy(from, to) {
+      if (!own(to)) throw new Error(`not writable: ${to}`)
+      files.set(to, await blobOf(from))
+    },
+    read: async (path) => new Uint8Array(await (await blobOf(path)).arrayBuffer()),
+    async write(path, data) {
+      if (!own(path)) throw new Error(`not writable: ${path}`)
+      files.set(path, new Blob([data.slice()], { type: path.endsWith('.jpg') ? 'image/jpeg' : '' }))
+    },
+    async list(dir) {
+      const folder = dir.replace(/\/+$/, '') + '/'
+      return [...files.keys()].filter((path) => path.startsWith(folder) && !path.slice(folder.length).includes('/'))
+    },
+    async remove(path) {
+      files.delete(path)
+    },
+  }
+}
