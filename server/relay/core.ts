@@ -37,6 +37,8 @@ export interface RelayOptions {
   /** Own messages may be recalled until they are this old. */
   recallWindowMs?: number
   helloTimeoutMs?: number
+  /** Media addresses a message may carry; by default any http(s) address. */
+  isAllowedMediaUrl?: (url: string) => boolean
   /** A message was queued for a user who is offline and asked for push delivery. */
   onOfflineMessage?: (userId: string, message: WireMessage) => void
   /** Ids and kinds only: message contents are never logged. */
@@ -59,6 +61,7 @@ export interface RelayCore {
 const RELAY_ONLY_OBJECTS = new Set<string>([ObjectName.RECALL, ObjectName.INFO, ObjectName.SYSTEM])
 /** Content keys that would claim a sender; the relay alone says who sent a message. */
 const SENDER_KEYS = ['user', 'senderUserId', 'senderId']
+const MEDIA_KEYS = ['remoteUrl', 'thumbnailUrl']
 
 type Handled = { code: number; data?: unknown }
 
@@ -124,6 +127,12 @@ export function createRelayCore(options: RelayOptions): RelayCore {
       }
       const content = { ...args.content }
       for (const key of SENDER_KEYS) delete content[key]
+      for (const key of MEDIA_KEYS) {
+        const url = content[key]
+        if (typeof url === 'string' && url !== '' && options.isAllowedMediaUrl && !options.isAllowedMediaUrl(url)) {
+          refuse(EngineCode.INVALID_ARGUMENT)
+        }
+      }
       const message = store.append(userId, args, participants(userId, args), args.objectName, content)
       log(`[relay] send ${message.messageUId} ${message.objectName} from ${userId} to ${args.targetId}`)
       after(() => fanOut(message, userId))

@@ -1,0 +1,120 @@
+import { randomBytes } from 'node:crypto'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { VerifyToken } from './core'
+
+export const MEDIA_PATH = '/im/media'
+const DEFAULT_MAX_BYTES = 25 * 1024 * 1024
+
+/** Types a browser may show inline; anything else is served as a download. */
+const INLINE_TYPES = /^(image\/(png|jpeg|gif|webp)|audio\/(mpeg|mp4|aac|amr|wav|webm|ogg)|video\/(mp4|webm|quicktime))$/
+
+interface StoredMedia {
+  bytes: Buffer
+  type: string
+  name: string
+  owner: string
+}
+
+export interface MediaOptions {
+  verifyToken: VerifyToken
+  maxBytes?: number
+}
+
+export interface MediaRoute {
+  /** Handles the request when it is the media endpoint's; false when it is not. */
+  handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
+  /** Whether an address is one this endpoint handed out (the relay accepts only those as media). */
+  owns(url: string): boolean
+}
+
+function reply(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+  res.end(JSON.stringify(body))
+}
+
+async function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer | null> {
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length
+    if (size > maxBytes) return null
+    chunks.push(chunk as Buffer)
+  }
+  return Buffer.concat(chunks)
+}
+
+function bearer(req: IncomingMessage): string {
+  const header = req.headers.authorization ?? ''
+  return header.startsWith('Bearer ') ? header.slice(7).trim() : ''
+}
+
+function safeName(name: string): string {
+  const cleaned = name.replace(/[^\w.\-()\u4e00-\u9fff ]+/g, '_').trim().slice(0, 120)
+  return cleaned || 'file'
+}
+
+/**
+ * Media of IM messages: an engine uploads a file with its IM token and gets back an address that
+ * cannot be guessed; the address is what the message carries.
+ */
+export function createMediaRoute(options: MediaOptions): MediaRoute {
+  const maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES
+  const files = new Map<string, StoredMedia>()
+
+  async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const token = bearer(req)
+    const owner = token ? await Promise.resolve(options.verifyToken(token)).catch(() => null) : null
+    if (!owner) return reply(res, 401, { code: 31004, message: 'token refused' })
+    const type = req.headers['content-type'] ?? ''
+    if (!type.startsWith('multipart/form-data')) return reply(res, 415, { code: 33003, message: 'multipart/form-data expected' })
+    const body = await readBody(req, maxBytes)
+    if (!body) return reply(res, 413, { code: 30016, message: 'file is too large' })
+    let file: FormDataEntryValue | null
+    try {
+      file = (await new Response(new Uint8Array(body), { headers: { 'content-type': type } }).formData()).get('file')
+    } catch {
+      return reply(res, 400, { code: 33003, message: 'form could not be read' })
+    }
+    if (!file || typeof file === 'string') return reply(res, 400, { code: 33003, message: 'field "file" missing' })
+    const id = randomBytes(16).toString('hex')
+    const name = safeName(file.name)
+    const bytes = Buffer.from(await file.arrayBuffer())
+    files.set(id, { bytes, type: file.type || 'application/octet-stream', name, owner })
+    const origin = `http://${req.headers.host ?? 'localhost'}`
+    reply(res, 200, { code: 0, data: { url: `${origin}${MEDIA_PATH}/${id}/${encodeURIComponent(name)}`, size: bytes.length } })
+  }
+
+  function download(id: string, req: IncomingMessage, res: ServerResponse): void {
+    const file = files.get(id)
+    if (!file) return reply(res, 404, { code: 33001, message: 'not found' })
+    const inline = INLINE_TYPES.test(file.type)
+    res.writeHead(200, {
+      'content-type': inline ? file.type : 'application/octet-stream',
+      'content-length': String(file.bytes.length),
+      'content-disposition': `${inline ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(file.name)}`,
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'private, max-age=86400',
+    })
+    res.end(req.method === 'HEAD' ? undefined : file.bytes)
+  }
+
+  return {
+    async handle(req, res) {
+      const path = (req.url ?? '').split('?', 1)[0]
+      if (path === MEDIA_PATH) {
+        if (req.method !== 'POST') reply(res, 405, { code: 33003, message: 'POST a file' })
+        else await upload(req, res)
+        return true
+      }
+      const match = /^\/im\/media\/([0-9a-f]{32})(\/[^/]*)?$/.exec(path)
+      if (!match) return false
+      if (req.method !== 'GET' && req.method !== 'HEAD') reply(res, 405, { code: 33003, message: 'GET only' })
+      else download(match[1], req, res)
+      return true
+    },
+    owns(url) {
+      const match = /^https?:\/\/[^/]+\/im\/media\/([0-9a-f]{32})(\/|$)/.exec(url)
+      return match !== null && files.has(match[1])
+    },
+  }
+}
