@@ -1,5 +1,14 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { readSettings, type Env } from '../src/config/settings'
+import { DataStore, readFixtures } from './api/dataStore'
+import { ReplayGuard } from './api/replay'
+import { createApiDispatcher, type ApiRoute } from './api/router'
+import { SessionStore } from './api/sessions'
+import { MAX_CLOCK_SKEW_MS } from './api/signed'
+import { SmsCodes } from './api/sms'
+import { handleDevRequest } from './dev'
+import { API_ROUTES } from './routes'
 import { serveStatic } from './static'
 
 export interface StandInOptions {
@@ -9,12 +18,24 @@ export interface StandInOptions {
   /** The built app to serve; defaults to dist/. */
   staticDir?: string
   log?: (line: string) => void
+  /** Answer the development helpers (the last SMS code); for `npm start` and tests only. */
+  devEndpoints?: boolean
+  /** Where the seed data lies; defaults to server/fixtures/. */
+  fixturesDir?: string
+  /** The environment the AES keys are read from, as the app reads its own; defaults to process.env. */
+  env?: Env
+  /** Milliseconds since the epoch; tests move it. */
+  now?: () => number
+  routes?: readonly ApiRoute[]
 }
 
 export interface StandInServer {
   url: string
   port: number
   server: Server
+  store: DataStore
+  sessions: SessionStore
+  sms: SmsCodes
   close(): Promise<void>
 }
 
@@ -22,7 +43,22 @@ export interface StandInServer {
 export async function startStandInServer(options: StandInOptions = {}): Promise<StandInServer> {
   const host = options.host ?? '127.0.0.1'
   const staticDir = options.staticDir ?? new URL('../dist/', import.meta.url).pathname
+  const log = options.log ?? (() => undefined)
+  const settings = readSettings(options.env ?? process.env, `http://${host}`)
+  const store = new DataStore(readFixtures(options.fixturesDir))
+  const sessions = new SessionStore()
+  const sms = new SmsCodes()
+  const api = createApiDispatcher(
+    options.routes ?? API_ROUTES,
+    { store, sessions, sms, now: options.now ?? Date.now, log },
+    { aesKeyDefault: settings.aesKeyDefault, aesKeyMp: settings.aesKeyMp },
+    new ReplayGuard(2 * MAX_CLOCK_SKEW_MS),
+  )
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const target = req.url?.startsWith('/') ? req.url : '/'
+    const url = new URL(`http://stand-in${target}`)
+    if (options.devEndpoints && handleDevRequest(req, res, url, sms)) return
+    if (await api.handle(req, res, url)) return
     await serveStatic(staticDir, req, res)
   }
   const server = createServer((req, res) => {
@@ -41,6 +77,9 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     url,
     port,
     server,
+    store,
+    sessions,
+    sms,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections()

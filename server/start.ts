@@ -1,7 +1,7 @@
 import { startStandInServer } from './index'
 
 const port = Number(process.env.PORT ?? 5310)
-const server = await startStandInServer({ port, log: (line) => console.log(line) })
+const server = await startStandInServer({ port, devEndpoints: true, log: (line) => console.log(line) })
 console.log(`Quorvia client: ${server.url}/`)
 
 const stop = () => {

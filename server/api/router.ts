@@ -1,0 +1,145 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { DataStore } from './dataStore'
+import { parseFormText, readBodyText } from './body'
+import { ApiCode, ApiError, failure, loginExpired, success, type Envelope } from './envelope'
+import type { ReplayGuard } from './replay'
+import type { SessionStore } from './sessions'
+import { isAnonymousUid, verifySignedBody, type BodyKeys } from './signed'
+import type { SmsCodes } from './sms'
+
+/** "public": anyone, also before consent; "user": only a logged-in user. */
+export type Access = 'public' | 'user'
+
+/** One endpoint. A route module under server/routes/ exports a list of these. */
+export interface ApiRoute {
+  /** Without a leading "/", as the app writes it: "api/v1/User/get". */
+  path: string
+  /** Defaults to POST. A GET reads its fields from the query and carries no sign. */
+  method?: 'POST' | 'GET'
+  access: Access
+  /** Also accept the app's unsigned form mode (identity from the "accessToken" header only). */
+  form?: boolean
+  /** Returns the envelope's data; throws ApiError to refuse. Validate before writing anything. */
+  handle(ctx: ApiContext): unknown
+}
+
+/** What every handler may use. */
+export interface ApiServices {
+  store: DataStore
+  sessions: SessionStore
+  sms: SmsCodes
+  now(): number
+  /** Ids and outcomes only: never a token, key, code sent to the app, or a decrypted body. */
+  log(line: string): void
+}
+
+export interface ApiContext extends ApiServices {
+  path: string
+  /** The request's fields (the signed `time` and `uid` included in JSON mode). */
+  fields: Record<string, unknown>
+  /** The logged-in user, proven by the access token; null for nobody. */
+  uid: string | null
+  /** The caller's access token; empty for nobody. */
+  token: string
+}
+
+export interface ApiDispatcher {
+  /** True when the path is the API's (a route, or an API family): it has been answered. */
+  handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean>
+}
+
+/** Paths of these families are the API's even when no route matches: they get an envelope, not the app. */
+const API_FAMILIES = ['api/', 'newcase/', 'ai/']
+
+interface Incoming {
+  fields: Record<string, unknown>
+  claimedUid: unknown
+  signed: boolean
+}
+
+function header(req: IncomingMessage, name: string): string {
+  const value = req.headers[name.toLowerCase()]
+  return (Array.isArray(value) ? value[0] : value) ?? ''
+}
+
+function mediaType(req: IncomingMessage): string {
+  return header(req, 'content-type').split(';', 1)[0].trim().toLowerCase()
+}
+
+/** The uid that acts: a claimed uid must be the token's own, so a body uid alone proves nothing. */
+function authenticate(route: ApiRoute, incoming: Incoming, tokenUid: string | null): string | null {
+  if (incoming.signed) {
+    if (isAnonymousUid(incoming.claimedUid)) {
+      if (route.access === 'user') throw loginExpired()
+      return null
+    }
+    if (tokenUid === null || tokenUid !== String(incoming.claimedUid)) throw loginExpired()
+    return tokenUid
+  }
+  if (route.access === 'user' && tokenUid === null) throw loginExpired()
+  return tokenUid
+}
+
+export function createApiDispatcher(
+  routes: readonly ApiRoute[],
+  services: ApiServices,
+  keys: BodyKeys,
+  replay: ReplayGuard,
+): ApiDispatcher {
+  const byPath = new Map<string, ApiRoute>()
+  for (const route of routes) {
+    const path = route.path.replace(/^\/+/, '')
+    if (byPath.has(path)) throw new Error(`route registered twice: ${path}`)
+    byPath.set(path, route)
+  }
+
+  async function read(req: IncomingMessage, route: ApiRoute, url: URL): Promise<Incoming> {
+    if (req.method === 'GET') return { fields: parseFormText(url.search), claimedUid: undefined, signed: false }
+    const type = mediaType(req)
+    const text = await readBodyText(req)
+    if (type === 'application/x-www-form-urlencoded' && route.form) {
+      return { fields: parseFormText(text), claimedUid: undefined, signed: false }
+    }
+    if (type !== 'application/json') throw new ApiError(ApiCode.BAD_REQUEST, '请求格式错误：需要 JSON 请求体')
+    const verified = verifySignedBody(text, header(req, 'sign'), { keys, nowMs: services.now(), replay })
+    return { fields: verified.fields, claimedUid: verified.uid, signed: true }
+  }
+
+  async function answer(req: IncomingMessage, route: ApiRoute, path: string, url: URL): Promise<Envelope> {
+    const method = route.method ?? 'POST'
+    if (req.method !== method) throw new ApiError(ApiCode.METHOD_NOT_ALLOWED, `请求方式不支持：${path} 只接受 ${method}`, 405)
+    const incoming = await read(req, route, url)
+    const token = header(req, 'accesstoken')
+    const uid = authenticate(route, incoming, services.sessions.uidOf(token))
+    const data = await route.handle({ ...services, path, fields: incoming.fields, uid, token: uid ? token : '' })
+    return success(data)
+  }
+
+  return {
+    async handle(req, res, url) {
+      const path = url.pathname.replace(/^\/+/, '')
+      const route = byPath.get(path)
+      if (!route && !API_FAMILIES.some((family) => path.startsWith(family))) return false
+      const started = services.now()
+      let status = 200
+      let envelope: Envelope
+      try {
+        if (!route) throw new ApiError(ApiCode.NOT_FOUND, `接口不存在：${path}`, 404)
+        envelope = await answer(req, route, path, url)
+      } catch (error) {
+        if (error instanceof ApiError) {
+          status = error.status
+          envelope = failure(error.code, error.message)
+        } else {
+          status = 500
+          envelope = failure(ApiCode.INTERNAL, '服务器内部错误')
+          services.log(`[api] ${path} failed: ${error instanceof Error ? error.name : 'error'}`)
+        }
+      }
+      services.log(`[api] ${req.method} ${path} -> ${envelope.code} (${services.now() - started} ms)`)
+      res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+      res.end(JSON.stringify(envelope))
+      return true
+    },
+  }
+}

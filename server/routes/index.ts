@@ -1,0 +1,11 @@
+import type { ApiRoute } from '../api/router'
+import { rollTipRoutes } from './rollTips'
+import { smsRoutes } from './sms'
+import { userRoutes } from './user'
+
+/** Every endpoint of the stand-in server: one module per area, one line here each. */
+export const API_ROUTES: readonly ApiRoute[] = [
+  ...smsRoutes,
+  ...userRoutes,
+  ...rollTipRoutes,
+]
