@@ -19,6 +19,8 @@ import { createMemoryImage, type MemoryImage } from './image/memory'
 import { createMemoryShare, type MemoryShare } from './share/memory'
 import { createMemoryWechatMini } from './wechat/memory'
 import { WECHAT_MINI_PLUGIN_ID } from './wechat/types'
+import { createMemoryChatMedia } from './chat-media/memory'
+import { CHAT_MEDIA_PLUGIN } from './chat-media/types'
 
 /** The in-memory phone of the unit tests: every interface exposes what it was asked and lets a test answer. */
 export interface MemoryPlatform extends Platform {
@@ -44,6 +46,7 @@ export function createMemoryPlatform(): MemoryPlatform {
   registerCryptoPlugin(plugins)
   plugins.register(WECHAT_MINI_PLUGIN_ID, createMemoryWechatMini())
   const files = createMemoryFiles()
+  plugins.register(CHAT_MEDIA_PLUGIN, createMemoryChatMedia(files))
   return {
     toast: createMemoryToast(),
     modal: createMemoryModal(),
