@@ -21,6 +21,10 @@ export interface SystemInfo {
   safeArea: SafeArea
   model: string
   osVersion: string
+  /** OS name and version, e.g. "Android 14". */
+  system?: string
+  /** A stable id of the device, where the phone reports one. */
+  deviceId?: string
 }
 
 export interface SystemApi {

@@ -7,6 +7,8 @@ export interface ToastOptions {
   /** Milliseconds; defaults to 1500. */
   duration?: number
   mask?: boolean
+  /** Where the toast sits; defaults to 'center'. */
+  position?: 'top' | 'center' | 'bottom'
 }
 
 export interface ToastApi {
