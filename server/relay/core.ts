@@ -89,7 +89,8 @@ export function createRelayCore(options: RelayOptions): RelayCore {
   const log = options.log ?? (() => undefined)
   const live = new Map<string, LiveSession>()
   const pushWanted = new Map<string, boolean>()
-  const peers = new Set<RelayPeer>()
+  /** Open sockets and how to end each one's session. */
+  const peers = new Map<RelayPeer, (code: number, reason: string) => void>()
 
   function deliver(userId: string, message: StoredMessage): void {
     const item = store.enqueue(userId, message.messageUId)
@@ -252,7 +253,7 @@ export function createRelayCore(options: RelayOptions): RelayCore {
     let state: 'new' | 'verifying' | 'open' | 'closed' = 'new'
     let userId = ''
     let session: LiveSession | null = null
-    peers.add(peer)
+    peers.set(peer, (code, reason) => close(code, reason))
 
     const send = (frame: RelayFrame) => {
       if (state === 'closed') return
@@ -395,15 +396,8 @@ export function createRelayCore(options: RelayOptions): RelayCore {
       return live.has(userId)
     },
     closeAll(code = CloseCode.GOING_AWAY, reason = 'relay stopping') {
-      for (const peer of [...peers]) {
-        try {
-          peer.close(code, reason)
-        } catch {
-          // Already closed.
-        }
-      }
+      for (const close of [...peers.values()]) close(code, reason)
       live.clear()
-      peers.clear()
     },
   }
 }
