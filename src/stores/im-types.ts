@@ -1,0 +1,56 @@
+import type { MessageKind } from '@/services/rong/message-model'
+
+/** A conversation of the "im" store. `conversationType` may hold either type family; readers map it. */
+export interface Conversation {
+  /** The target id: a group id, a user id, or "system". */
+  id: string
+  conversationType: number
+  name: string
+  avatar: string
+  status: number
+  groupDistribute: number
+  unreadCount: number
+  top: boolean
+  lastText: string
+  lastObjectName?: string
+  /** Milliseconds. */
+  lastTime: number
+  draft: string
+  /** Muted (do not disturb). */
+  blocked: boolean
+  isSystem: boolean
+}
+
+export type ConversationPatch = Partial<
+  Pick<Conversation, 'name' | 'avatar' | 'lastText' | 'status' | 'groupDistribute' | 'unreadCount' | 'lastTime' | 'top' | 'blocked'>
+>
+
+/** A message of the "im" store; local echoes have ids "local-" + their creation time. */
+export interface ChatMessage {
+  messageId: string
+  targetId: string
+  conversationType: number
+  text: string
+  msgType: MessageKind
+  objectName: string
+  content: string
+  mediaUri: string
+  thumbUri: string
+  /** Seconds. */
+  duration: number
+  fileName: string
+  fileSize: number
+  /** Milliseconds. */
+  sentTime: number
+  isMine: boolean
+  /** 0 sent, 1 failed, 2 sending; a received message keeps the engine's value. */
+  sentStatus: number
+  senderName: string
+  senderAvatar: string
+  isSystem: boolean
+  isRead: boolean
+  messageUId: string
+  extra: string
+}
+
+export type MessageSentStatus = 0 | 1 | 2

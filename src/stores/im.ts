@@ -1,0 +1,388 @@
+import { computed, ref, shallowRef, toRaw } from 'vue'
+import { defineStore } from 'pinia'
+import { localMessageId, nextLocalId, nextLocalStamp } from '@/services/rong/local-id'
+import type { MessageKind } from '@/services/rong/message-model'
+import { ConversationIndex } from './conversation-index'
+import { placeConversation, sortPinnedFirst } from './conversation-order'
+import { newConversation, patchedConversation, renamedConversation, touchedConversation } from './conversation-records'
+import type { ChatMessage, Conversation, ConversationPatch } from './im-types'
+import { mergeMessageLists, replaceTargetMessages, trimAfterAppend } from './message-list'
+
+export type ImStatus = 'idle' | 'connecting' | 'connected' | 'disconnected'
+
+export interface MediaEcho {
+  msgType: MessageKind
+  objectName: string
+  mediaUri: string
+  thumbUri: string
+  duration: number
+  fileName: string
+  fileSize: number
+  text: string
+  content: string
+}
+
+/** Conversations and messages of this run, in memory only. Every action is synchronous and never throws. */
+export const useImStore = defineStore('im', () => {
+  const initialized = ref(false)
+  const connected = ref(false)
+  const userId = ref('')
+  const status = ref<ImStatus>('idle')
+  const listLoading = ref(false)
+  const available = ref(false)
+  const conversations = ref<Conversation[]>([])
+  // Shallow: a new message or a status change of one message must not notify every watcher.
+  const messages = shallowRef<ChatMessage[]>([])
+  const engineUnread = ref(-1)
+
+  const index = new ConversationIndex()
+  const rawConversations = (): Conversation[] => toRaw(conversations.value)
+
+  function sumConversationUnread(): number {
+    let sum = 0
+    for (const c of rawConversations()) if (!c.blocked) sum += c.unreadCount
+    return sum
+  }
+
+  const totalUnread = computed(() => {
+    const list = conversations.value
+    return engineUnread.value > 0 ? engineUnread.value : list.reduce((sum, c) => (c.blocked ? sum : sum + c.unreadCount), 0)
+  })
+
+  function init(): void {
+    if (!initialized.value) initialized.value = true
+  }
+
+  function setAvailable(value: boolean): void {
+    available.value = value
+  }
+
+  function setConnected(value: string | boolean): void {
+    if (typeof value === 'string') {
+      userId.value = value
+      connected.value = true
+      status.value = 'connected'
+      available.value = true
+      return
+    }
+    connected.value = value
+    if (value) status.value = 'connected'
+  }
+
+  function setDisconnected(_reason = ''): void {
+    connected.value = false
+    status.value = 'disconnected'
+  }
+
+  function setUnread(count: number): void {
+    engineUnread.value = count
+  }
+
+  function setConversations(list: Conversation[]): void {
+    conversations.value = list
+    engineUnread.value = -1
+    initialized.value = true
+    available.value = true
+  }
+
+  function replaceConversations(list: Conversation[]): void {
+    initialized.value = true
+    conversations.value = sortPinnedFirst(list)
+  }
+
+  function sortConversations(): void {
+    conversations.value = sortPinnedFirst(rawConversations())
+  }
+
+  /** Writes `record` over the entry at `position` and moves it where the order puts it. */
+  function place(list: Conversation[], position: number, record: Conversation): void {
+    const old = list[position]
+    if (index.inOrderExcept(list, position)) {
+      const next = placeConversation(list, position, record)
+      conversations.value = next
+      index.replaced(next, old, record, true)
+      return
+    }
+    const next = list.slice()
+    next[position] = record
+    conversations.value = sortPinnedFirst(next)
+  }
+
+  function addConversation(record: Conversation): void {
+    const list = rawConversations()
+    index.has(list, record.id)
+    const next = [...list, record]
+    conversations.value = next
+    index.appended(next, record)
+  }
+
+  function hasConversation(targetId: string): boolean {
+    return index.has(rawConversations(), targetId)
+  }
+
+  function touchConversation(message: ChatMessage, countUnread: boolean): void {
+    const list = rawConversations()
+    const position = index.indexOf(list, message.targetId)
+    if (position < 0) return
+    place(list, position, touchedConversation(list[position], message, countUnread))
+  }
+
+  function appendMessage(message: ChatMessage, countUnread = false): void {
+    const target = message.targetId
+    if (target && !hasConversation(target)) {
+      const type = message.conversationType
+      addConversation(
+        newConversation({
+          id: target,
+          conversationType: type,
+          name: type === 1 && message.senderName && !message.isMine ? message.senderName : target,
+          avatar: message.isMine ? '' : message.senderAvatar,
+          isSystem: type === 4 || target === 'system',
+          lastTime: message.sentTime > 0 ? message.sentTime : Date.now(),
+        }),
+      )
+    }
+    const list = messages.value
+    list.push(message)
+    const trimmed = trimAfterAppend(list)
+    if (trimmed !== list) messages.value = trimmed
+    touchConversation(message, countUnread)
+  }
+
+  function patchConversation(type: number, targetId: string, patch: ConversationPatch): void {
+    const list = rawConversations()
+    const position = index.indexOf(list, targetId)
+    if (position < 0) return
+    place(list, position, patchedConversation(list[position], type, patch ?? {}))
+  }
+
+  function ensureConversation(targetId: string, type: number, name: string, avatar: string, isSystem: boolean): void {
+    init()
+    if (!targetId) return
+    const list = rawConversations()
+    const position = index.indexOf(list, targetId)
+    if (position >= 0) {
+      const old = list[position]
+      const renamed = renamedConversation(old, name ?? '', avatar ?? '')
+      if (!renamed) return
+      const next = list.slice()
+      next[position] = renamed
+      conversations.value = next
+      index.replaced(next, old, renamed, false)
+      return
+    }
+    addConversation(
+      newConversation({ id: targetId, conversationType: type, name: name || targetId, avatar: avatar ?? '', isSystem, lastTime: Date.now() }),
+    )
+    const grown = rawConversations()
+    place(grown, grown.length - 1, grown[grown.length - 1])
+  }
+
+  function resetForRealIm(): void {
+    conversations.value = []
+    messages.value = []
+    initialized.value = true
+  }
+
+  function markRead(targetId: string): void {
+    const position = index.indexOf(rawConversations(), targetId)
+    if (position >= 0) conversations.value[position].unreadCount = 0
+  }
+
+  function removeConversation(targetId: string): void {
+    conversations.value = rawConversations().filter((c) => c.id !== targetId)
+    messages.value = messages.value.filter((m) => m.targetId !== targetId)
+  }
+
+  function setTop(targetId: string, top: boolean): void {
+    const position = index.indexOf(rawConversations(), targetId)
+    if (position < 0) return
+    conversations.value[position].top = top
+    sortConversations()
+  }
+
+  function loadMessages(targetId: string): ChatMessage[] {
+    init()
+    return messages.value.filter((m) => m.targetId === targetId)
+  }
+
+  function echo(targetId: string, type: number, fields: MediaEcho): ChatMessage {
+    const stamp = nextLocalStamp()
+    return {
+      messageId: localMessageId(stamp),
+      targetId,
+      conversationType: type,
+      text: fields.text,
+      msgType: fields.msgType,
+      objectName: fields.objectName,
+      content: fields.content,
+      mediaUri: fields.mediaUri,
+      thumbUri: fields.thumbUri,
+      duration: fields.duration,
+      fileName: fields.fileName,
+      fileSize: fields.fileSize,
+      sentTime: stamp,
+      isMine: true,
+      sentStatus: 2,
+      senderName: '',
+      senderAvatar: '',
+      isSystem: false,
+      isRead: false,
+      messageUId: '',
+      extra: '',
+    }
+  }
+
+  function sendText(targetId: string, type: number, text: string): ChatMessage | undefined {
+    init()
+    if (!text) return undefined
+    const message = echo(targetId, type, {
+      msgType: 'text',
+      objectName: 'RC:TxtMsg',
+      mediaUri: '',
+      thumbUri: '',
+      duration: 0,
+      fileName: '',
+      fileSize: 0,
+      text,
+      content: text,
+    })
+    appendMessage(message)
+    return message
+  }
+
+  function sendMedia(
+    targetId: string,
+    type: number,
+    msgType: MessageKind,
+    objectName: string,
+    mediaUri: string,
+    thumbUri: string,
+    duration: number,
+    fileName: string,
+    fileSize: number,
+    text: string,
+    content: string,
+  ): ChatMessage {
+    init()
+    const message = echo(targetId, type, { msgType, objectName, mediaUri, thumbUri, duration, fileName, fileSize, text, content })
+    appendMessage(message)
+    return message
+  }
+
+  function mergeMessages(first: string | ChatMessage[], second?: ChatMessage[]): void {
+    init()
+    const incoming = typeof first === 'string' ? (second ?? []) : (first ?? [])
+    const targetId = typeof first === 'string' ? first : (incoming[0]?.targetId ?? '')
+    messages.value = mergeMessageLists(messages.value, targetId, incoming)
+  }
+
+  function setMessages(targetId: string, list: ChatMessage[]): void {
+    messages.value = replaceTargetMessages(messages.value, targetId, list ?? [])
+    initialized.value = true
+  }
+
+  function isStored(message: ChatMessage): boolean {
+    const { messageId, messageUId } = message
+    if (!messageId && !messageUId) return false
+    return messages.value.some((m) => (messageId !== '' && m.messageId === messageId) || (messageUId !== '' && m.messageUId === messageUId))
+  }
+
+  function receiveMessage(incoming: ChatMessage): void {
+    init()
+    if (!incoming.targetId) {
+      console.log('[im] store recv drop empty target', 'stores/im')
+      return
+    }
+    // An id-less message gets one that no echo can carry, so it can never settle an echo by mistake.
+    const message = incoming.messageId ? incoming : { ...incoming, messageId: incoming.messageUId || nextLocalId() }
+    if (isStored(message)) {
+      touchConversation(message, false)
+      return
+    }
+    const target = message.targetId
+    const type = message.conversationType
+    if (message.isMine) {
+      if (!hasConversation(target)) addConversation(newConversation({ id: target, name: target, conversationType: type, lastTime: message.sentTime }))
+      touchConversation(message, false)
+      return
+    }
+    if (!hasConversation(target)) {
+      addConversation(
+        newConversation({
+          id: target,
+          conversationType: type,
+          name: type === 1 && message.senderName ? message.senderName : target,
+          avatar: message.senderAvatar,
+          isSystem: type === 4,
+          lastTime: message.sentTime,
+        }),
+      )
+    }
+    appendMessage(message, true)
+  }
+
+  const findMessage = (id: string) => messages.value.find((m) => m.messageId === id)
+
+  function markMessageSent(localId: string, newId: string, uid = ''): void {
+    const message = findMessage(localId)
+    if (!message) return
+    if (newId) message.messageId = newId
+    message.sentStatus = 0
+    if (uid) message.messageUId = uid
+    message.isRead = false
+  }
+
+  function markMessageFailed(localId: string): void {
+    const message = findMessage(localId)
+    if (message) message.sentStatus = 1
+  }
+
+  function markMessageReadByUId(value: unknown): void {
+    const key = value === undefined || value === null ? '' : String(value)
+    if (!key) return
+    const message = messages.value.find((m) => m.messageUId === key || m.messageId === key)
+    if (message) message.isRead = true
+  }
+
+  return {
+    initialized,
+    connected,
+    userId,
+    status,
+    listLoading,
+    available,
+    conversations,
+    messages,
+    totalUnread,
+    unreadTotal: totalUnread,
+    init,
+    sumConversationUnread,
+    setAvailable,
+    setConnected,
+    setDisconnected,
+    setUnread,
+    setConversations,
+    replaceConversations,
+    patchConversation,
+    ensureConversation,
+    appendMessage,
+    resetForRealIm,
+    markRead,
+    removeConversation,
+    removeConversationLocal: removeConversation,
+    setTop,
+    loadMessages,
+    sendText,
+    sendMedia,
+    mergeMessages,
+    setMessages,
+    receiveMessage,
+    markMessageSent,
+    markMessageFailed,
+    markMessageReadByUId,
+    sortConversations,
+  }
+})
+
+export type ImStore = ReturnType<typeof useImStore>
