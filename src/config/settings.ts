@@ -18,6 +18,10 @@ export interface Settings {
   umengAppKey: string
   aesKeyDefault: string
   aesKeyMp: string
+  /** Hosts the in-app web view may show, with every host under them. */
+  allowedWebHosts: string[]
+  /** The stand-in server's origin, which the web view may show while no API host is set; else empty. */
+  devWebOrigin: string
 }
 
 export type Env = Record<string, string | boolean | undefined>
@@ -30,6 +34,8 @@ export const DEV_SETTINGS = {
   umengAppKey: '0123456789abcdef01234567',
   aesKeyDefault: 'QrvDevAesKey2026',
   aesKeyMp: 'QrvDevMpKey20260',
+  /** The maker's web domains and the host of the WeChat Work customer-service links. */
+  webDomains: ['quorvia.com', 'www.quorvia.com', 'work.weixin.qq.com'],
 } as const
 
 function text(env: Env, name: string): string {
@@ -43,6 +49,29 @@ function withoutSlash(origin: string): string {
 
 function withSlash(origin: string): string {
   return `${withoutSlash(origin)}/`
+}
+
+function hostName(origin: string): string {
+  try {
+    return new URL(origin).hostname.toLowerCase()
+  } catch {
+    return ''
+  }
+}
+
+function hostList(value: string): string[] {
+  return value
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '')
+}
+
+/** The service hosts (https only) and the maker's domains; a deployment may give its own list. */
+function allowedWebHosts(env: Env, serviceOrigins: string[]): string[] {
+  const listed = hostList(text(env, 'VITE_ALLOWED_WEB_HOSTS'))
+  if (listed.length > 0) return listed
+  const services = serviceOrigins.filter((origin) => origin.startsWith('https://')).map(hostName)
+  return [...new Set([...services, ...DEV_SETTINGS.webDomains].filter((host) => host !== ''))]
 }
 
 /** `devOrigin` is where the stand-in server is reached when a host is not set. */
@@ -63,5 +92,14 @@ export function readSettings(env: Env, devOrigin: string): Settings {
     umengAppKey: text(env, 'VITE_UMENG_APP_KEY') || DEV_SETTINGS.umengAppKey,
     aesKeyDefault: text(env, 'VITE_AES_KEY_DEFAULT') || DEV_SETTINGS.aesKeyDefault,
     aesKeyMp: text(env, 'VITE_AES_KEY_MP') || DEV_SETTINGS.aesKeyMp,
+    allowedWebHosts: allowedWebHosts(env, [
+      host('VITE_API_HOST'),
+      host('VITE_API_COMMUNITY'),
+      host('VITE_HOST_IMG'),
+      host('VITE_HOST_COMMUNITY_IMG'),
+      host('VITE_API_IM'),
+      host('VITE_API_AI'),
+    ]),
+    devWebOrigin: text(env, 'VITE_API_HOST') ? '' : withoutSlash(devOrigin),
   }
 }
