@@ -29,7 +29,10 @@ export function createMemoryFiles(): MemoryFiles {
       files.set(path, new Uint8Array(size))
     },
     userDataDir: () => memory.dataDir,
-    toAbsolutePath: (packagePath) => MEMORY_PACKAGE_ROOT + (packagePath.startsWith('/') ? '' : '/') + packagePath,
+    toAbsolutePath: (packagePath) =>
+      /^[a-z][a-z0-9+.-]*:/i.test(packagePath)
+        ? packagePath
+        : MEMORY_PACKAGE_ROOT + (packagePath.startsWith('/') ? '' : '/') + packagePath,
     size(path) {
       const data = files.get(path)
       return data ? Promise.resolve(data.byteLength) : missing(path)

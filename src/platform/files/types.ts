@@ -6,7 +6,7 @@
 export interface FilesApi {
   /** The persistent user-data folder without a trailing "/", or empty where the phone has none. */
   userDataDir(): string
-  /** The absolute local path of a packaged file such as "/static/img/a.jpg". */
+  /** The absolute local path of a packaged file such as "/static/img/a.jpg"; a URL is returned unchanged. */
   toAbsolutePath(packagePath: string): string
   /** Size in bytes; rejects when the file cannot be read. */
   size(path: string): Promise<number>

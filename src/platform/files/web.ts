@@ -4,6 +4,8 @@ const DATA_DIR = '/_doc'
 const TEMP_DIR = '/_tmp'
 const PACKAGE_ROOT = '/_www'
 
+const hasScheme = (path: string) => /^[a-z][a-z0-9+.-]*:/i.test(path)
+
 /** The browser files with the blob access that the other browser interfaces build on. */
 export interface WebFiles extends FilesApi {
   blobOf(path: string): Promise<Blob>
@@ -42,7 +44,8 @@ export function createWebFiles(): WebFiles {
       return path
     },
     userDataDir: () => DATA_DIR,
-    toAbsolutePath: (packagePath) => PACKAGE_ROOT + (packagePath.startsWith('/') ? '' : '/') + packagePath,
+    toAbsolutePath: (packagePath) =>
+      hasScheme(packagePath) ? packagePath : PACKAGE_ROOT + (packagePath.startsWith('/') ? '' : '/') + packagePath,
     size: async (path) => (await blobOf(path)).size,
     async copy(from, to) {
       if (!own(to)) throw new Error(`not writable: ${to}`)
