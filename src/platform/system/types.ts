@@ -20,6 +20,8 @@ export interface SystemInfo {
   pixelRatio: number
   safeArea: SafeArea
   model: string
+  /** The maker's brand word, where the phone reports one ("generic" on emulators). */
+  brand?: string
   osVersion: string
   /** OS name and version, e.g. "Android 14". */
   system?: string
