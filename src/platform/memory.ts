@@ -17,6 +17,7 @@ import { registerCryptoPlugin } from './plugins/crypto'
 import { createMemoryFiles, type MemoryFiles } from './files/memory'
 import { createMemoryImage, type MemoryImage } from './image/memory'
 import { createMemoryShare, type MemoryShare } from './share/memory'
+import { createMemoryWebView, type MemoryWebView } from './web-view/memory'
 import { createMemoryWechatMini } from './wechat/memory'
 import { WECHAT_MINI_PLUGIN_ID } from './wechat/types'
 import { createMemoryChatMedia } from './chat-media/memory'
@@ -39,6 +40,7 @@ export interface MemoryPlatform extends Platform {
   files: MemoryFiles
   image: MemoryImage
   share: MemoryShare
+  webView: MemoryWebView
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -64,6 +66,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     files,
     image: createMemoryImage(files),
     share: createMemoryShare(),
+    webView: createMemoryWebView(),
   }
 }
 
