@@ -20,7 +20,7 @@ afterEach(() => {
   wrapper = null
 })
 
-it('draws a modal as a dialog of buttons, focuses confirm, and answers through them', async () => {
+it('draws a modal as a dialog of buttons, moves focus into it, and answers through them', async () => {
   const state = createOverlayState()
   const view = mountWith(state)
   const answered = createWebModal(state).show({ title: '提示', content: '确认删除？', confirmColor: '#ff0000' })
@@ -33,7 +33,7 @@ it('draws a modal as a dialog of buttons, focuses confirm, and answers through t
   const confirm = view.get('.qrv-modal-confirm')
   expect(confirm.element.tagName).toBe('BUTTON')
   expect((confirm.element as HTMLElement).style.color).toBe('#ff0000')
-  expect(document.activeElement).toBe(confirm.element)
+  expect(document.activeElement).toBe(dialog.element)
   await view.get('.qrv-modal-cancel').trigger('click')
   expect(await answered).toEqual({ confirm: false, cancel: true })
   await nextTick()
