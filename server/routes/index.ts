@@ -3,6 +3,13 @@ import { rollTipRoutes } from './rollTips'
 import { smsRoutes } from './sms'
 import { userRoutes } from './user'
 import { callRoutes } from './call'
+import { homeRoutes } from './home'
+import { phoneConsultRoutes } from './phoneConsult'
+import { caseRoutes } from './cases'
+import { caseNoteRoutes } from './caseNotes'
+import { accountRoutes } from './account'
+import { orderRoutes } from './orders'
+import { searchRoutes } from './search'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -10,4 +17,11 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...userRoutes,
   ...rollTipRoutes,
   ...callRoutes,
+  ...homeRoutes,
+  ...phoneConsultRoutes,
+  ...caseRoutes,
+  ...caseNoteRoutes,
+  ...accountRoutes,
+  ...orderRoutes,
+  ...searchRoutes,
 ]

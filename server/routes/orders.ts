@@ -1,0 +1,177 @@
+import type { ApiContext, ApiRoute } from '../api/router'
+import { ApiCode, ApiError } from '../api/envelope'
+import { optionalInt, requiredId, sameId } from './fieldRules'
+
+interface OrderFixture extends Record<string, unknown> {
+  o_id: number
+  user_id: number
+  status: number
+  status_name: string
+  can_urge?: number
+  canExtendAccept?: number
+  automatic_time?: number
+  after_service?: { id: number; status: number; reply_type: number }
+  after_status?: number
+}
+
+interface GoodsFixture {
+  goods_id: number
+  lawyer_id: number
+  title: string
+  price: string
+}
+
+interface LawyerFixture {
+  lawyer_id: number
+  uid: number
+  real_name: string
+  avatar: string
+}
+
+const STATUS_NAMES: Record<number, string> = {
+  0: '待付款',
+  1: '待受理',
+  2: '待验收',
+  3: '待评价',
+  4: '已完成',
+  5: '售后中',
+  9: '拒绝受理',
+  10: '订单已失效',
+}
+
+/** Unpaid orders, finished ones and void ones may be deleted; an order in service may not. */
+const DELETABLE = new Set([0, 4, 9, 10, -1])
+const EXTENSION_S = 3 * 86_400
+
+function setStatus(order: OrderFixture, status: number): void {
+  order.status = status
+  order.status_name = STATUS_NAMES[status] ?? ''
+}
+
+/** The caller's own order; another user's order is answered as missing. */
+function ownOrder({ store, fields, uid }: ApiContext): OrderFixture {
+  const id = requiredId(fields, 'order_id')
+  const order = store.find<OrderFixture>('orders', (o) => o.o_id === id && sameId(o.user_id, uid))
+  if (!order) throw new ApiError(ApiCode.NOT_FOUND, '订单不存在')
+  return order
+}
+
+function publicOrder({ user_id: _owner, ...order }: OrderFixture): Record<string, unknown> {
+  return structuredClone(order)
+}
+
+function refuse(message: string): never {
+  throw new ApiError(ApiCode.FORBIDDEN, message)
+}
+
+export const orderRoutes: ApiRoute[] = [
+  {
+    path: 'api/v1/order/get',
+    access: 'user',
+    handle: (ctx) => publicOrder(ownOrder(ctx)),
+  },
+  {
+    path: 'api/v1/order/add',
+    access: 'user',
+    handle({ store, fields, uid, now }) {
+      const goodsId = requiredId(fields, 'goods_id')
+      const quantity = optionalInt(fields, 'quantity', 1, 1, 99)
+      const goods = store.find<GoodsFixture>('goods', (g) => g.goods_id === goodsId)
+      if (!goods) throw new ApiError(ApiCode.NOT_FOUND, '服务不存在或已下架')
+      const askedLawyer = optionalInt(fields, 'lawyer_id', 0, 0, Number.MAX_SAFE_INTEGER)
+      if (askedLawyer !== 0 && goods.lawyer_id !== 0 && askedLawyer !== goods.lawyer_id) {
+        throw new ApiError(ApiCode.INVALID_FIELD, '服务与律师不匹配')
+      }
+      const lawyer = store.find<LawyerFixture>('lawyers', (l) => l.lawyer_id === goods.lawyer_id)
+      const orders = store.list<OrderFixture>('orders')
+      const id = Math.max(50_000, ...orders.map((o) => o.o_id)) + 1
+      const createTime = Math.floor(now() / 1000)
+      const amount = (Number(goods.price) * quantity).toFixed(2)
+      const order: OrderFixture = {
+        o_id: id,
+        user_id: Number(uid),
+        no: `QRV${String(id).padStart(10, '0')}`,
+        type: 0,
+        title: goods.title,
+        goods_type: goods.title,
+        goods_id: goods.goods_id,
+        quantity,
+        amount,
+        discount: 0,
+        pay_type: '',
+        status: 0,
+        status_name: STATUS_NAMES[0],
+        create_time: createTime,
+        end_time: 0,
+        automatic_time: 0,
+        can_urge: 1,
+        lid: goods.lawyer_id,
+        lawyer_id: goods.lawyer_id,
+        l_uid: lawyer?.uid ?? 0,
+        l_name: lawyer?.real_name ?? '',
+        l_avatar: lawyer?.avatar ?? '',
+        after_status: -1,
+        lengthen_status: -1,
+      }
+      orders.push(order)
+      return { order_id: id, o_id: id, no: order.no, amount }
+    },
+  },
+  {
+    path: 'api/v1/order/del',
+    access: 'user',
+    handle(ctx) {
+      const order = ownOrder(ctx)
+      if (!DELETABLE.has(order.status)) refuse('当前订单状态不可删除')
+      const orders = ctx.store.list<OrderFixture>('orders')
+      orders.splice(orders.indexOf(order), 1)
+      return null
+    },
+  },
+  {
+    path: 'api/v1/order/accept',
+    access: 'user',
+    handle(ctx) {
+      const order = ownOrder(ctx)
+      if (order.status !== 2) refuse('当前订单状态不可验收')
+      setStatus(order, 3)
+      order.can_comment = 1
+      order.canExtendAccept = 0
+      return null
+    },
+  },
+  {
+    path: 'api/v1/OrderAfterService/cancel',
+    access: 'user',
+    handle(ctx) {
+      const order = ownOrder(ctx)
+      if (order.status !== 5 || order.after_service?.status !== 0) refuse('没有进行中的售后')
+      order.after_service.status = 4
+      order.after_status = 4
+      setStatus(order, 2)
+      return null
+    },
+  },
+  {
+    path: 'api/v2/Order/urge',
+    access: 'user',
+    handle(ctx) {
+      const order = ownOrder(ctx)
+      if (order.status < 1 || order.status > 4) refuse('当前订单状态不可催单')
+      if (order.can_urge === 0) throw new ApiError(ApiCode.TOO_MANY, '今日已提醒过律师，请明天再试')
+      order.can_urge = 0
+      return null
+    },
+  },
+  {
+    path: 'api/v1/order/extendAutomatic',
+    access: 'user',
+    handle(ctx) {
+      const order = ownOrder(ctx)
+      if (order.status !== 2 || order.canExtendAccept !== 1) refuse('当前订单不可延长验收')
+      order.automatic_time = Number(order.automatic_time ?? 0) + EXTENSION_S
+      order.canExtendAccept = 0
+      return null
+    },
+  },
+]
