@@ -35,7 +35,7 @@ export function nodeUploadHttp(): HttpApi {
 }
 
 export function nodeSocket(url: string): SocketLike {
-  return new WebSocket(url) as unknown as SocketLike
+  return new WebSocket(url)
 }
 
 export interface EngineClient {

@@ -22,6 +22,10 @@ import { createMemoryWechatMini } from './wechat/memory'
 import { WECHAT_MINI_PLUGIN_ID } from './wechat/types'
 import { createMemoryChatMedia } from './chat-media/memory'
 import { CHAT_MEDIA_PLUGIN } from './chat-media/types'
+import { createMemoryImPlugin } from './im-engine/memory'
+import { IM_ENGINE_PLUGIN_ID } from './im-engine/types'
+import { createMemoryImNotify } from './im-notify/memory'
+import { IM_NOTIFY_PLUGIN_ID } from './im-notify/types'
 
 /** The in-memory phone of the unit tests: every interface exposes what it was asked and lets a test answer. */
 export interface MemoryPlatform extends Platform {
@@ -49,6 +53,8 @@ export function createMemoryPlatform(): MemoryPlatform {
   plugins.register(WECHAT_MINI_PLUGIN_ID, createMemoryWechatMini())
   const files = createMemoryFiles()
   plugins.register(CHAT_MEDIA_PLUGIN, createMemoryChatMedia(files))
+  plugins.register(IM_ENGINE_PLUGIN_ID, createMemoryImPlugin())
+  plugins.register(IM_NOTIFY_PLUGIN_ID, createMemoryImNotify())
   return {
     toast: createMemoryToast(),
     modal: createMemoryModal(),

@@ -22,6 +22,10 @@ import { createWebWechatMini } from './wechat/web'
 import { WECHAT_MINI_PLUGIN_ID } from './wechat/types'
 import { createWebChatMedia } from './chat-media/web'
 import { CHAT_MEDIA_PLUGIN } from './chat-media/types'
+import { createWebImEnginePlugin } from './im-engine/web'
+import { IM_ENGINE_PLUGIN_ID } from './im-engine/types'
+import { createWebImNotify } from './im-notify/web'
+import { IM_NOTIFY_PLUGIN_ID } from './im-notify/types'
 import { dismissTopOverlay, sharedOverlayState, type OverlayState } from './overlays/state'
 
 /** The phone as the browser plays it; the drawn dialogs go to the state that PlatformOverlays.vue shows. */
@@ -34,6 +38,8 @@ export function createWebPlatform(overlays: OverlayState = sharedOverlayState())
   registerCryptoPlugin(plugins)
   plugins.register(WECHAT_MINI_PLUGIN_ID, createWebWechatMini(modal))
   plugins.register(CHAT_MEDIA_PLUGIN, createWebChatMedia(files))
+  plugins.register(IM_ENGINE_PLUGIN_ID, createWebImEnginePlugin())
+  plugins.register(IM_NOTIFY_PLUGIN_ID, createWebImNotify())
   return {
     toast,
     modal,

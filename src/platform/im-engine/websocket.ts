@@ -9,10 +9,8 @@ import { encodeFrame } from './protocol'
 /** What the engine needs of a WebSocket; the browser's and the `ws` client's both fit. */
 export interface SocketLike {
   readonly readyState: number
-  onopen: ((event: unknown) => void) | null
-  onmessage: ((event: { data: unknown }) => void) | null
-  onclose: ((event: unknown) => void) | null
-  onerror: ((event: unknown) => void) | null
+  addEventListener(type: 'open' | 'close' | 'error', listener: () => void): void
+  addEventListener(type: 'message', listener: (event: { data: unknown }) => void): void
   send(data: string): void
   close(code?: number, reason?: string): void
 }
@@ -41,7 +39,7 @@ export function webSocketLink(url: string, socketFactory: SocketFactory): OpenLi
       clearTimeout(silence)
       silence = undefined
     }
-    socket.onopen = () => {
+    socket.addEventListener('open', () => {
       heartbeat = setInterval(() => {
         if (socket.readyState !== OPEN || silence) return
         socket.send(encodeFrame({ t: 'ping' }))
@@ -51,14 +49,14 @@ export function webSocketLink(url: string, socketFactory: SocketFactory): OpenLi
         }, SILENCE_LIMIT_MS)
       }, HEARTBEAT_MS)
       handlers.opened()
-    }
-    socket.onmessage = (event) => {
+    })
+    socket.addEventListener('message', (event) => {
       heard()
       if (typeof event.data === 'string') handlers.message(event.data)
-    }
-    socket.onclose = finish
+    })
+    socket.addEventListener('close', finish)
     // An error is followed by a close, which ends the link.
-    socket.onerror = () => undefined
+    socket.addEventListener('error', () => undefined)
     return {
       send(text) {
         if (socket.readyState === OPEN) socket.send(text)
