@@ -3,6 +3,7 @@ import { rollTipRoutes } from './rollTips'
 import { smsRoutes } from './sms'
 import { userRoutes } from './user'
 import { callRoutes } from './call'
+import { wechatRoutes } from './wechat'
 import { homeRoutes } from './home'
 import { phoneConsultRoutes } from './phoneConsult'
 import { caseRoutes } from './cases'
@@ -17,6 +18,7 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...userRoutes,
   ...rollTipRoutes,
   ...callRoutes,
+  ...wechatRoutes,
   ...homeRoutes,
   ...phoneConsultRoutes,
   ...caseRoutes,
