@@ -1,0 +1,66 @@
+import { RequestError, type RequestData } from '@/utils/request'
+import { apiPost, QUIET } from './post'
+
+type CaseId = number | string
+
+/** The server's "no data" answers, which the request client rejects without a toast. */
+const NO_DATA_CODES = new Set([201, 301])
+
+/** The user's lawsuit cases; "no data" is an empty list, any other failure passes on. */
+export async function fetchMyCases<T = unknown>(args: { page?: number; size?: number } = {}): Promise<T[]> {
+  try {
+    const data = await apiPost<unknown>(
+      'api/v2/NewCaseUser/myList',
+      { page: String(args.page || 1), size: String(args.size || 100), channel_id: '1' },
+      QUIET,
+    )
+    return Array.isArray(data) ? (data as T[]) : []
+  } catch (error) {
+    if (error instanceof RequestError && NO_DATA_CODES.has(Number(error.code))) return []
+    throw error
+  }
+}
+
+export const fetchCaseDetail = <T = unknown>(caseId: CaseId) => apiPost<T>('api/v2/NewCase/detail', { case_id: caseId })
+
+export const fetchCaseLog = <T = unknown>(caseId: CaseId) =>
+  apiPost<T>('api/v2/NewCase/logList', { case_id: caseId, is_assistant: '0' }, QUIET)
+
+export const fetchCaseLawyers = <T = unknown>(caseId: CaseId) =>
+  apiPost<T>('api/v2/NewCaseUser/lawyerList', { case_id: caseId }, QUIET)
+
+export const fetchCaseCallType = <T = unknown>(body: RequestData) => apiPost<T>('api/v2/NewCase/callType', body)
+
+export interface CaseValuePrice {
+  key: number
+  val: string
+}
+
+function firstPresent(record: Record<string, unknown>, keys: string[]): unknown {
+  for (const key of keys) if (record[key] !== undefined && record[key] !== null) return record[key]
+  return undefined
+}
+
+/** One server entry as an option; entries without a positive key or a label are dropped. */
+export function toCaseValuePrices(data: unknown): CaseValuePrice[] {
+  const list = Array.isArray(data) ? data : (data as { list?: unknown } | null)?.list
+  if (!Array.isArray(list)) return []
+  return list.flatMap((entry) => {
+    if (!entry || typeof entry !== 'object') return []
+    const record = entry as Record<string, unknown>
+    const key = Number(firstPresent(record, ['key', 'id']) ?? 0)
+    const label = firstPresent(record, ['val', 'name', 'title'])
+    const val = label === undefined ? '' : String(label)
+    return key > 0 && val !== '' ? [{ key, val }] : []
+  })
+}
+
+export async function fetchCaseValuePrices(): Promise<CaseValuePrice[]> {
+  return toCaseValuePrices(await apiPost('api/v2/CaseAssistant/caseValuePrice', { case_value: '1' }, QUIET))
+}
+
+export const fetchCaseButtonText = <T = unknown>(body: RequestData = {}) =>
+  apiPost<T>('api/v2/CaseUser/caseButtonText', body, QUIET)
+
+export const fetchCaseCategories = <T = unknown>(body: RequestData = {}) =>
+  apiPost<T>('api/v2/NewCaseAssistant/category', body)

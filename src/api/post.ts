@@ -1,0 +1,11 @@
+import { request, type RequestData, type RequestOptions } from '@/utils/request'
+
+type ExtraOptions = Omit<RequestOptions, 'url' | 'method' | 'data'>
+
+/** No toast on failure: the page decides what a failure shows. */
+export const QUIET: ExtraOptions = { showError: false }
+
+/** A POST on the main host, encrypted, errors shown unless the options say otherwise. */
+export function apiPost<T = unknown>(url: string, data: RequestData = {}, options: ExtraOptions = {}): Promise<T> {
+  return request<T>({ url, method: 'POST', data, ...options })
+}

@@ -1,0 +1,150 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { request, RequestError, type RequestOptions } from '@/utils/request'
+import { fetchGdSwitch, fetchCategories, fetchMainWord, fetchOwnLawyerGoods, fetchSelfOperatedSwitch, fetchSuperiorLawyers, fetchTodayActiveLawyers } from './home'
+import { fetchPhoneConsultCategories, fetchPhoneConsultHome } from './phoneConsult'
+import {
+  fetchCaseButtonText,
+  fetchCaseCallType,
+  fetchCaseCategories,
+  fetchCaseDetail,
+  fetchCaseLawyers,
+  fetchCaseLog,
+  fetchCaseValuePrices,
+  fetchMyCases,
+} from './cases'
+import { fetchCaseNotes } from './caseNotes'
+import { fetchAccount, fetchAccountLogs, fetchUserDetail, fetchUserRecord, fetchVipInfo, fetchVipLawyers } from './account'
+import { acceptOrder, addOrder, cancelAfterService, deleteOrder, extendOrderAutomatic, fetchOrder, urgeOrder } from './orders'
+import { fetchSearchArea, fetchSearchCategory, fetchSearchFilter, fetchSearchSort } from './search'
+import { pagingBody } from './paging'
+
+vi.mock('@/utils/request', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/request')>()),
+  request: vi.fn(),
+}))
+
+const sent = vi.mocked(request)
+
+beforeEach(() => {
+  sent.mockReset()
+  sent.mockResolvedValue(null)
+})
+
+const quiet = { showError: false }
+const post = (url: string, data: Record<string, unknown>, extra: Partial<RequestOptions> = {}): RequestOptions => ({
+  url,
+  method: 'POST',
+  data,
+  ...extra,
+})
+
+describe('each wrapper sends its path, body and options', () => {
+  it.each<[string, () => Promise<unknown>, RequestOptions]>([
+    ['fetchCategories', () => fetchCategories(), post('api/v1/category/gets', {})],
+    ['fetchSuperiorLawyers', () => fetchSuperiorLawyers(), post('api/v1/lawyer/getSuperior', { is_ad: '1' }, quiet)],
+    ['fetchTodayActiveLawyers', () => fetchTodayActiveLawyers(), post('api/v1/lawyer/getTodayActive', { size: '100' }, quiet)],
+    ['fetchMainWord', () => fetchMainWord(), post('api/v1/User/getMainWord', { channel_id: '1' }, quiet)],
+    ['fetchOwnLawyerGoods', () => fetchOwnLawyerGoods(), post('api/v3/ownLawyer/getGoodsList', {}, quiet)],
+    ['fetchSelfOperatedSwitch', () => fetchSelfOperatedSwitch(), post('api/v3/ownLawyer/getSelfOperatedLawyerSwitch', {}, quiet)],
+    ['fetchGdSwitch', () => fetchGdSwitch(), post('api/v1/User/checkGDSwitch', {}, quiet)],
+    ['fetchPhoneConsultHome', () => fetchPhoneConsultHome(), post('api/call_minute/call_minute/homeInfo', {}, quiet)],
+    ['fetchPhoneConsultCategories', () => fetchPhoneConsultCategories(), post('api/call_minute/call_minute/categoryList', {}, quiet)],
+    ['fetchMyCases', () => fetchMyCases(), post('api/v2/NewCaseUser/myList', { page: '1', size: '100', channel_id: '1' }, quiet)],
+    ['fetchMyCases with paging', () => fetchMyCases({ page: 2, size: 10 }), post('api/v2/NewCaseUser/myList', { page: '2', size: '10', channel_id: '1' }, quiet)],
+    ['fetchCaseDetail', () => fetchCaseDetail(8), post('api/v2/NewCase/detail', { case_id: 8 })],
+    ['fetchCaseLog', () => fetchCaseLog(8), post('api/v2/NewCase/logList', { case_id: 8, is_assistant: '0' }, quiet)],
+    ['fetchCaseLawyers', () => fetchCaseLawyers('8'), post('api/v2/NewCaseUser/lawyerList', { case_id: '8' }, quiet)],
+    ['fetchCaseCallType', () => fetchCaseCallType({ lawyer_id: 3, case_id: 8 }), post('api/v2/NewCase/callType', { lawyer_id: 3, case_id: 8 })],
+    ['fetchCaseValuePrices', () => fetchCaseValuePrices(), post('api/v2/CaseAssistant/caseValuePrice', { case_value: '1' }, quiet)],
+    ['fetchCaseButtonText', () => fetchCaseButtonText(), post('api/v2/CaseUser/caseButtonText', {}, quiet)],
+    ['fetchCaseCategories', () => fetchCaseCategories(), post('api/v2/NewCaseAssistant/category', {})],
+    [
+      'fetchCaseNotes',
+      () => fetchCaseNotes({ page: 2 }),
+      {
+        url: 'api/v1/QmHome/healingNotesList',
+        method: 'GET',
+        androidPlain: true,
+        showError: false,
+        data: { category_id: 0, page: 2, fy_lawyer_id: 0, pageSize: 20, pagination: 'true' },
+      },
+    ],
+    [
+      'fetchCaseNotes without paging',
+      () => fetchCaseNotes({ category_id: 4, page: 1, fy_lawyer_id: 9, pageSize: 10, pagination: false }),
+      {
+        url: 'api/v1/QmHome/healingNotesList',
+        method: 'GET',
+        androidPlain: true,
+        showError: false,
+        data: { category_id: 4, page: 1, fy_lawyer_id: 9, pageSize: 10, pagination: 'false' },
+      },
+    ],
+    ['fetchAccount', () => fetchAccount(), post('api/v1/account/get', {})],
+    ['fetchAccountLogs', () => fetchAccountLogs({ page: 3 }), post('api/v1/account/getLogs', { currPage: '3', pageSize: '20' }, quiet)],
+    ['fetchUserRecord', () => fetchUserRecord(), post('api/v1/User/get', {})],
+    ['fetchUserDetail', () => fetchUserDetail({ user_id: 12 }), post('api/v1/User/detail', { channel_id: '1', user_id: '12' })],
+    ['fetchUserDetail for "0"', () => fetchUserDetail({ user_id: '0' }), post('api/v1/User/detail', { channel_id: '1' })],
+    ['fetchUserDetail for ""', () => fetchUserDetail({ user_id: '' }), post('api/v1/User/detail', { channel_id: '1' })],
+    ['fetchVipInfo', () => fetchVipInfo(), post('api/v1/user/getVipInfo', {})],
+    ['fetchVipLawyers', () => fetchVipLawyers(), post('api/v1/user/getVipLawyers', {})],
+    ['fetchOrder', () => fetchOrder(51), post('api/v1/order/get', { order_id: '51' })],
+    [
+      'addOrder',
+      () => addOrder({ goods_id: 7, quantity: 1 }),
+      post('api/v1/order/add', { goods_id: 7, quantity: 1 }, { loading: true, loadingText: '提交中...' }),
+    ],
+    ['deleteOrder', () => deleteOrder(51), post('api/v1/order/del', { order_id: '51', form_type: 'page' })],
+    ['acceptOrder', () => acceptOrder(51), post('api/v1/order/accept', { order_id: '51', form_type: 'page' })],
+    ['cancelAfterService', () => cancelAfterService({ order_id: 51 }), post('api/v1/OrderAfterService/cancel', { order_id: 51 })],
+    ['urgeOrder', () => urgeOrder({ order_id: 5, from: '9' }), post('api/v2/Order/urge', { order_id: 5, from: '2' })],
+    ['extendOrderAutomatic', () => extendOrderAutomatic({ order_id: 51 }), post('api/v1/order/extendAutomatic', { order_id: 51 })],
+    ['fetchSearchCategory', () => fetchSearchCategory(), post('api/v2/Search/getSearchCategory', {})],
+    ['fetchSearchSort', () => fetchSearchSort(), post('api/v2/Search/getSearchSort', {})],
+    ['fetchSearchFilter', () => fetchSearchFilter(), post('api/v2/Search/getSearchFilter', {})],
+    ['fetchSearchArea', () => fetchSearchArea(), post('api/v2/Search/getSearchArea', {})],
+  ])('%s', async (_name, call, expected) => {
+    await call()
+    expect(sent).toHaveBeenCalledTimes(1)
+    expect(sent.mock.calls[0][0]).toEqual(expected)
+  })
+})
+
+describe('results', () => {
+  it.each([
+    ['a list', [{ case_id: 1 }], [{ case_id: 1 }]],
+    ['a record', { list: [] }, []],
+  ])('fetchMyCases resolves %s as a list', async (_case, data, expected) => {
+    sent.mockResolvedValue(data)
+    await expect(fetchMyCases()).resolves.toEqual(expected)
+  })
+
+  it.each([
+    [301, true],
+    [201, true],
+    [500, false],
+  ])('fetchMyCases on code %i resolves an empty list: %s', async (code, empty) => {
+    const failure = new RequestError(code, 'x')
+    sent.mockRejectedValue(failure)
+    if (empty) await expect(fetchMyCases()).resolves.toEqual([])
+    else await expect(fetchMyCases()).rejects.toBe(failure)
+  })
+
+  it('fetchCaseValuePrices keeps entries with a positive key and a label', async () => {
+    sent.mockResolvedValue({ list: [{ id: 0, name: '不确定' }, { id: 2, name: '1-10万元' }, { key: '3', val: '' }, { key: 4, title: '大额' }, 'x'] })
+    await expect(fetchCaseValuePrices()).resolves.toEqual([
+      { key: 2, val: '1-10万元' },
+      { key: 4, val: '大额' },
+    ])
+    sent.mockResolvedValue('no list')
+    await expect(fetchCaseValuePrices()).resolves.toEqual([])
+  })
+})
+
+it.each([
+  [{}, { currPage: '1', pageSize: '20' }],
+  [{ page: 3 }, { currPage: '3', pageSize: '20' }],
+  [{ currPage: 2, page: 5, pageSize: 10 }, { currPage: '2', pageSize: '10' }],
+])('pagingBody(%j) is %j', (args, expected) => {
+  expect(pagingBody(args)).toEqual(expected)
+})
