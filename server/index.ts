@@ -10,6 +10,7 @@ import { SmsCodes } from './api/sms'
 import { handleDevRequest } from './dev'
 import { API_ROUTES } from './routes'
 import { serveStatic } from './static'
+import { createStandInIm, type StandInIm } from './relay/standIn'
 
 export interface StandInOptions {
   /** 0 (the default) picks a free port. */
@@ -36,6 +37,8 @@ export interface StandInServer {
   store: DataStore
   sessions: SessionStore
   sms: SmsCodes
+  /** The IM relay on "/im" and its media endpoint. */
+  im: StandInIm
   close(): Promise<void>
 }
 
@@ -54,11 +57,13 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     { aesKeyDefault: settings.aesKeyDefault, aesKeyMp: settings.aesKeyMp },
     new ReplayGuard(2 * MAX_CLOCK_SKEW_MS),
   )
+  const im = createStandInIm(sessions, store, log)
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const target = req.url?.startsWith('/') ? req.url : '/'
     const url = new URL(`http://stand-in${target}`)
     if (options.devEndpoints && handleDevRequest(req, res, url, sms)) return
     if (await api.handle(req, res, url)) return
+    if (await im.handleMedia(req, res)) return
     await serveStatic(staticDir, req, res)
   }
   const server = createServer((req, res) => {
@@ -67,6 +72,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
       res.end('internal error')
     })
   })
+  const relay = im.attach(server)
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
     server.listen(options.port ?? 0, host, () => resolve())
@@ -80,8 +86,10 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     store,
     sessions,
     sms,
+    im,
     close: () =>
       new Promise<void>((resolve) => {
+        void relay.close()
         server.closeAllConnections()
         server.close(() => resolve())
       }),

@@ -11,6 +11,7 @@ import { caseNoteRoutes } from './caseNotes'
 import { accountRoutes } from './account'
 import { orderRoutes } from './orders'
 import { searchRoutes } from './search'
+import { imRoutes } from './im'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -26,4 +27,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...accountRoutes,
   ...orderRoutes,
   ...searchRoutes,
+  ...imRoutes,
 ]

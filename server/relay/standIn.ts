@@ -1,0 +1,38 @@
+import type { IncomingMessage, Server, ServerResponse } from 'node:http'
+import type { DataStore } from '../api/dataStore'
+import type { SessionStore } from '../api/sessions'
+import { createRelayCore, type RelayCore } from './core'
+import { createMediaRoute } from './media'
+import { attachRelay, type RelayAttachment } from './server'
+import { imTokensOf } from './tokens'
+
+/** Seed record of the "imGroups" fixture: members of a group beyond the two its id names. */
+interface ImGroupSeed {
+  groupId?: unknown
+  extraMembers?: unknown
+}
+
+export interface StandInIm {
+  readonly core: RelayCore
+  /** Answers the media endpoint; false for any other request. */
+  handleMedia(req: IncomingMessage, res: ServerResponse): Promise<boolean>
+  /** Serves the relay on "/im" of the server. */
+  attach(server: Server): RelayAttachment
+}
+
+/** The IM service of the stand-in server: relay, media endpoint and the tokens of "api/v1/user/getToken". */
+export function createStandInIm(sessions: SessionStore, data: DataStore, log: (line: string) => void): StandInIm {
+  const tokens = imTokensOf(sessions)
+  const verifyToken = (token: string) => tokens.verify(token)
+  const media = createMediaRoute({ verifyToken })
+  const core = createRelayCore({ verifyToken, isAllowedMediaUrl: (url) => media.owns(url), log })
+  for (const seed of data.list<ImGroupSeed>('imGroups')) {
+    if (typeof seed.groupId !== 'string' || !Array.isArray(seed.extraMembers)) continue
+    for (const member of seed.extraMembers) core.store.addGroupMember(seed.groupId, String(member))
+  }
+  return {
+    core,
+    handleMedia: (req, res) => media.handle(req, res),
+    attach: (server) => attachRelay(server, core),
+  }
+}
