@@ -1,0 +1,24 @@
+import { createPinia } from 'pinia'
+import { createApp } from 'vue'
+import App from './App.vue'
+import { loadPageComponent } from './config/pages'
+import { ROUTES } from './config/routes'
+import { TAB_BAR } from './config/tabBar'
+import { platform } from './platform'
+import { createRuntime, installRuntime } from './platform/runtime'
+import { installWebPlatform } from './platform/web'
+
+installWebPlatform()
+const runtime = installRuntime(createRuntime({ routes: ROUTES, tabBar: TAB_BAR, loadComponent: loadPageComponent }))
+
+// A cold load always starts at the entry page; if it cannot open, say so and offer another try.
+function openEntryPage(): void {
+  runtime.launch().catch((error: Error) => {
+    platform()
+      .modal.show({ title: '页面打开失败', content: error.message, showCancel: false, confirmText: '重试' })
+      .then(openEntryPage)
+  })
+}
+openEntryPage()
+
+createApp(App).use(createPinia()).mount('#app')
