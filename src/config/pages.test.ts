@@ -1,0 +1,43 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import InterimPage from '@/components/InterimPage.vue'
+import { mountTestRuntime, type TestRuntime } from '@/platform/runtime/testing'
+import { loadPageComponent, pageFile, pageLoader } from './pages'
+import { ROUTES } from './routes'
+
+let t: TestRuntime | undefined
+afterEach(() => t?.wrapper.unmount())
+
+describe('page table', () => {
+  it('maps route "X" to the file src/X.vue', () => {
+    expect(pageFile('packageMessage/chat')).toBe('/src/packageMessage/chat.vue')
+    const chat = async () => ({ default: InterimPage })
+    expect(pageLoader('packageMessage/chat', { '/src/packageMessage/chat.vue': chat })).toBe(chat)
+  })
+
+  it('opens the interim page for a route without a file', async () => {
+    expect(await loadPageComponent('pages/order/after-sales')).toBe(InterimPage)
+  })
+
+  it('has a real page for the entry page and the four tab roots', async () => {
+    const firstPages = ROUTES.filter((r) => r.entry || r.tabIndex !== undefined)
+    expect(firstPages).toHaveLength(5)
+    for (const route of firstPages) expect(await loadPageComponent(route.path)).not.toBe(InterimPage)
+  })
+})
+
+describe('interim page', () => {
+  it('shows the title of the route and the query it was opened with', async () => {
+    t = mountTestRuntime({ loadComponent: async () => InterimPage })
+    await t.runtime.launch()
+    await t.runtime.navigateTo('/pages/lawyer/detail?id=12&name=%E5%BC%A0%E5%BE%8B%E5%B8%88')
+    await flushPromises()
+    const page = t.wrapper.find('[data-route="pages/lawyer/detail"]')
+    expect(page.find('h1').text()).toBe('律师详情')
+    expect(page.findAll('dt').map((n) => n.text())).toEqual(['id', 'name'])
+    expect(page.findAll('dd').map((n) => n.text())).toEqual(['12', '张律师'])
+    await page.find('button[aria-label="返回"]').trigger('click')
+    await flushPromises()
+    expect(t.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/splash/index'])
+  })
+})
