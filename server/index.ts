@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net'
 import { readSettings, type Env } from '../src/config/settings'
 import { DataStore, readFixtures } from './api/dataStore'
 import { ReplayGuard } from './api/replay'
-import { createApiDispatcher, type ApiRoute } from './api/router'
+import { createApiDispatcher, type ApiObservation, type ApiRoute } from './api/router'
 import { SessionStore } from './api/sessions'
 import { MAX_CLOCK_SKEW_MS } from './api/signed'
 import { SmsCodes } from './api/sms'
@@ -28,6 +28,8 @@ export interface StandInOptions {
   /** Milliseconds since the epoch; tests move it. */
   now?: () => number
   routes?: readonly ApiRoute[]
+  /** Called after each API answer: tests see how a request arrived without reading its fields. */
+  observe?: (seen: ApiObservation) => void
 }
 
 export interface StandInServer {
@@ -56,6 +58,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     { store, sessions, sms, now: options.now ?? Date.now, log },
     { aesKeyDefault: settings.aesKeyDefault, aesKeyMp: settings.aesKeyMp },
     new ReplayGuard(2 * MAX_CLOCK_SKEW_MS),
+    options.observe,
   )
   const im = createStandInIm(sessions, store, log)
   const handle = async (req: IncomingMessage, res: ServerResponse) => {

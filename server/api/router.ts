@@ -51,10 +51,23 @@ export interface ApiDispatcher {
 /** Paths of these families are the API's even when no route matches: they get an envelope, not the app. */
 const API_FAMILIES = ['api/', 'newcase/', 'ai/']
 
+/** How a request arrived: signed JSON (sealed or in clear), an unsigned form body, or a query. */
+export type RequestMode = 'sealed' | 'clear' | 'form' | 'query'
+
+/** One answered API request, for tests: what came in and what went out, never the fields. */
+export interface ApiObservation {
+  method: string
+  path: string
+  mode: RequestMode | null
+  uid: string | null
+  code: number
+}
+
 interface Incoming {
   fields: Record<string, unknown>
   claimedUid: unknown
   signed: boolean
+  mode: RequestMode
 }
 
 function header(req: IncomingMessage, name: string): string {
@@ -85,6 +98,7 @@ export function createApiDispatcher(
   services: ApiServices,
   keys: BodyKeys,
   replay: ReplayGuard,
+  observe?: (seen: ApiObservation) => void,
 ): ApiDispatcher {
   const byPath = new Map<string, ApiRoute>()
   for (const route of routes) {
@@ -94,23 +108,25 @@ export function createApiDispatcher(
   }
 
   async function read(req: IncomingMessage, route: ApiRoute, url: URL): Promise<Incoming> {
-    if (req.method === 'GET') return { fields: parseFormText(url.search), claimedUid: undefined, signed: false }
+    if (req.method === 'GET') return { fields: parseFormText(url.search), claimedUid: undefined, signed: false, mode: 'query' }
     const type = mediaType(req)
     const text = await readBodyText(req)
     if (type === 'application/x-www-form-urlencoded' && route.form) {
-      return { fields: parseFormText(text), claimedUid: undefined, signed: false }
+      return { fields: parseFormText(text), claimedUid: undefined, signed: false, mode: 'form' }
     }
     if (type !== 'application/json') throw new ApiError(ApiCode.BAD_REQUEST, '请求格式错误：需要 JSON 请求体')
     const verified = verifySignedBody(text, header(req, 'sign'), { keys, nowMs: services.now(), replay })
-    return { fields: verified.fields, claimedUid: verified.uid, signed: true }
+    return { fields: verified.fields, claimedUid: verified.uid, signed: true, mode: verified.encrypted ? 'sealed' : 'clear' }
   }
 
-  async function answer(req: IncomingMessage, route: ApiRoute, path: string, url: URL): Promise<Envelope> {
+  async function answer(req: IncomingMessage, route: ApiRoute, path: string, url: URL, seen: ApiObservation): Promise<Envelope> {
     const method = route.method ?? 'POST'
     if (req.method !== method) throw new ApiError(ApiCode.METHOD_NOT_ALLOWED, `请求方式不支持：${path} 只接受 ${method}`, 405)
     const incoming = await read(req, route, url)
+    seen.mode = incoming.mode
     const token = header(req, 'accesstoken')
     const uid = authenticate(route, incoming, services.sessions.uidOf(token))
+    seen.uid = uid
     const data = await route.handle({ ...services, path, fields: incoming.fields, uid, token: uid ? token : '' })
     return success(data)
   }
@@ -121,11 +137,12 @@ export function createApiDispatcher(
       const route = byPath.get(path)
       if (!route && !API_FAMILIES.some((family) => path.startsWith(family))) return false
       const started = services.now()
+      const seen: ApiObservation = { method: req.method ?? '', path, mode: null, uid: null, code: 0 }
       let status = 200
       let envelope: Envelope
       try {
         if (!route) throw new ApiError(ApiCode.NOT_FOUND, `接口不存在：${path}`, 404)
-        envelope = await answer(req, route, path, url)
+        envelope = await answer(req, route, path, url, seen)
       } catch (error) {
         if (error instanceof ApiError) {
           status = error.status
@@ -133,10 +150,12 @@ export function createApiDispatcher(
         } else {
           status = 500
           envelope = failure(ApiCode.INTERNAL, '服务器内部错误')
-          services.log(`[api] ${path} failed: ${error instanceof Error ? error.name : 'error'}`)
+          services.log(`[api] ${path} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : 'error'}`)
         }
       }
       services.log(`[api] ${req.method} ${path} -> ${envelope.code} (${services.now() - started} ms)`)
+      seen.code = envelope.code
+      observe?.(seen)
       res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
       res.end(JSON.stringify(envelope))
       return true
