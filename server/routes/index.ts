@@ -12,6 +12,7 @@ import { accountRoutes } from './account'
 import { orderRoutes } from './orders'
 import { searchRoutes } from './search'
 import { imRoutes } from './im'
+import { imProfileRoutes } from './imProfiles'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -28,4 +29,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...orderRoutes,
   ...searchRoutes,
   ...imRoutes,
+  ...imProfileRoutes,
 ]
