@@ -15,6 +15,10 @@ export interface Settings {
   wechatAppId: string
   miniProgramId: string
   shareWebUrl: string
+  /** The app's page in the phone's app market. */
+  appStoreUrl: string
+  /** The maker's web site, opened when the app market cannot be. */
+  makerSiteUrl: string
   umengAppKey: string
   aesKeyDefault: string
   aesKeyMp: string
@@ -31,6 +35,8 @@ export const DEV_SETTINGS = {
   rongAppId: 'qrvdevim0app1',
   wechatAppId: 'wxqrvdev000000001',
   miniProgramId: 'gh_qrvdev0000001',
+  appStoreUrl: 'market://details?id=com.quorvia.app',
+  makerSiteUrl: 'https://www.quorvia.com/',
   umengAppKey: '0123456789abcdef01234567',
   aesKeyDefault: 'QrvDevAesKey2026',
   aesKeyMp: 'QrvDevMpKey20260',
@@ -89,6 +95,8 @@ export function readSettings(env: Env, devOrigin: string): Settings {
     wechatAppId: text(env, 'VITE_WECHAT_APP_ID') || DEV_SETTINGS.wechatAppId,
     miniProgramId: text(env, 'VITE_MINI_PROGRAM_ID') || DEV_SETTINGS.miniProgramId,
     shareWebUrl: withSlash(host('VITE_SHARE_WEB_URL')),
+    appStoreUrl: text(env, 'VITE_APP_STORE_URL') || DEV_SETTINGS.appStoreUrl,
+    makerSiteUrl: text(env, 'VITE_MAKER_SITE_URL') || DEV_SETTINGS.makerSiteUrl,
     umengAppKey: text(env, 'VITE_UMENG_APP_KEY') || DEV_SETTINGS.umengAppKey,
     aesKeyDefault: text(env, 'VITE_AES_KEY_DEFAULT') || DEV_SETTINGS.aesKeyDefault,
     aesKeyMp: text(env, 'VITE_AES_KEY_MP') || DEV_SETTINGS.aesKeyMp,

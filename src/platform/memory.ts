@@ -22,6 +22,8 @@ import { createMemoryWechatMini } from './wechat/memory'
 import { WECHAT_MINI_PLUGIN_ID } from './wechat/types'
 import { createMemoryChatMedia } from './chat-media/memory'
 import { CHAT_MEDIA_PLUGIN } from './chat-media/types'
+import { createMemoryOpenUrl } from './open-url/memory'
+import { OPEN_URL_PLUGIN } from './open-url/types'
 import { createMemoryImPlugin } from './im-engine/memory'
 import { IM_ENGINE_PLUGIN_ID } from './im-engine/types'
 import { createMemoryImNotify } from './im-notify/memory'
@@ -53,6 +55,7 @@ export function createMemoryPlatform(): MemoryPlatform {
   plugins.register(WECHAT_MINI_PLUGIN_ID, createMemoryWechatMini())
   const files = createMemoryFiles()
   plugins.register(CHAT_MEDIA_PLUGIN, createMemoryChatMedia(files))
+  plugins.register(OPEN_URL_PLUGIN, createMemoryOpenUrl())
   plugins.register(IM_ENGINE_PLUGIN_ID, createMemoryImPlugin())
   plugins.register(IM_NOTIFY_PLUGIN_ID, createMemoryImNotify())
   return {

@@ -22,6 +22,8 @@ import { createWebWechatMini } from './wechat/web'
 import { WECHAT_MINI_PLUGIN_ID } from './wechat/types'
 import { createWebChatMedia } from './chat-media/web'
 import { CHAT_MEDIA_PLUGIN } from './chat-media/types'
+import { createWebOpenUrl } from './open-url/web'
+import { OPEN_URL_PLUGIN } from './open-url/types'
 import { createWebImEnginePlugin } from './im-engine/web'
 import { IM_ENGINE_PLUGIN_ID } from './im-engine/types'
 import { createWebImNotify } from './im-notify/web'
@@ -38,6 +40,7 @@ export function createWebPlatform(overlays: OverlayState = sharedOverlayState())
   registerCryptoPlugin(plugins)
   plugins.register(WECHAT_MINI_PLUGIN_ID, createWebWechatMini(modal))
   plugins.register(CHAT_MEDIA_PLUGIN, createWebChatMedia(files))
+  plugins.register(OPEN_URL_PLUGIN, createWebOpenUrl())
   plugins.register(IM_ENGINE_PLUGIN_ID, createWebImEnginePlugin())
   plugins.register(IM_NOTIFY_PLUGIN_ID, createWebImNotify())
   return {
