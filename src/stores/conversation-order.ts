@@ -24,7 +24,7 @@ export function isInConversationOrder(list: readonly Ordered[]): boolean {
 
 /**
  * A copy of `list` with `record` written over the entry at `from` and moved to where a stable
- * sort would put it. The other entries must already be in order; then this costs one copy
+ * sort would put it. The other entries must already be in order; then this costs a copy
  * and a binary search instead of a sort.
  */
 export function placeConversation<T extends Ordered>(list: readonly T[], from: number, record: T): T[] {
@@ -43,8 +43,12 @@ export function placeConversation<T extends Ordered>(list: readonly T[], from: n
   }
   const to = Math.min(Math.max(from, bound(false)), bound(true))
   const next = list.slice()
-  if (to < from) next.copyWithin(to + 1, to, from)
-  else if (to > from) next.copyWithin(from, from + 1, to + 1)
-  next[to] = record
+  if (to === from) {
+    next[to] = record
+  } else {
+    // Two splices move memory natively; copyWithin goes element by element.
+    next.splice(from, 1)
+    next.splice(to, 0, record)
+  }
   return next
 }

@@ -127,6 +127,23 @@ describe('conversation list', () => {
   })
 })
 
+describe('notifications of the conversation list', () => {
+  it('notify a deep watcher of a field change and a plain watcher of every new list', async () => {
+    const im = useImStore()
+    im.setConversations([conversation('a', { unreadCount: 2 })])
+    const deep = vi.fn()
+    const plain = vi.fn()
+    watch(() => im.conversations, deep, { deep: true })
+    watch(() => im.conversations, plain)
+    im.markRead('a')
+    await nextTick()
+    expect([deep.mock.calls.length, plain.mock.calls.length]).toEqual([1, 0])
+    im.receiveMessage(chatMessage({ targetId: 'a' }))
+    await nextTick()
+    expect([deep.mock.calls.length, plain.mock.calls.length]).toEqual([2, 1])
+  })
+})
+
 describe('appendMessage', () => {
   it('creates the conversation, shows a label for media and counts unread on request', () => {
     const im = useImStore()

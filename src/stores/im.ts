@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef, toRaw } from 'vue'
+import { computed, reactive, ref, shallowRef, toRaw } from 'vue'
 import { defineStore } from 'pinia'
 import { localMessageId, nextLocalId, nextLocalStamp } from '@/services/rong/local-id'
 import type { MessageKind } from '@/services/rong/message-model'
@@ -30,17 +30,19 @@ export const useImStore = defineStore('im', () => {
   const status = ref<ImStatus>('idle')
   const listLoading = ref(false)
   const available = ref(false)
-  const conversations = ref<Conversation[]>([])
+  // A new list on every change, of reactive entries: replacing the list and changing a field of an
+  // entry both notify, while a new message costs one array copy instead of a deep proxy of the list.
+  const conversations = shallowRef<Conversation[]>([])
   // Shallow: a new message or a status change of one message must not notify every watcher.
   const messages = shallowRef<ChatMessage[]>([])
   const engineUnread = ref(-1)
 
   const index = new ConversationIndex()
-  const rawConversations = (): Conversation[] => toRaw(conversations.value)
+  const live = (record: Conversation): Conversation => reactive(record) as Conversation
 
   function sumConversationUnread(): number {
     let sum = 0
-    for (const c of rawConversations()) if (!c.blocked) sum += c.unreadCount
+    for (const c of conversations.value) if (!c.blocked) sum += c.unreadCount
     return sum
   }
 
@@ -79,7 +81,7 @@ export const useImStore = defineStore('im', () => {
   }
 
   function setConversations(list: Conversation[]): void {
-    conversations.value = list
+    conversations.value = list.map(live)
     engineUnread.value = -1
     initialized.value = true
     available.value = true
@@ -87,16 +89,17 @@ export const useImStore = defineStore('im', () => {
 
   function replaceConversations(list: Conversation[]): void {
     initialized.value = true
-    conversations.value = sortPinnedFirst(list)
+    conversations.value = sortPinnedFirst(list).map(live)
   }
 
   function sortConversations(): void {
-    conversations.value = sortPinnedFirst(rawConversations())
+    conversations.value = sortPinnedFirst(conversations.value)
   }
 
   /** Writes `record` over the entry at `position` and moves it where the order puts it. */
-  function place(list: Conversation[], position: number, record: Conversation): void {
+  function place(list: Conversation[], position: number, changed: Conversation): void {
     const old = list[position]
+    const record = live(changed)
     if (index.inOrderExcept(list, position)) {
       const next = placeConversation(list, position, record)
       conversations.value = next
@@ -108,23 +111,24 @@ export const useImStore = defineStore('im', () => {
     conversations.value = sortPinnedFirst(next)
   }
 
-  function addConversation(record: Conversation): void {
-    const list = rawConversations()
-    index.has(list, record.id)
+  function addConversation(added: Conversation): void {
+    const list = conversations.value
+    index.has(list, added.id)
+    const record = live(added)
     const next = [...list, record]
     conversations.value = next
     index.appended(next, record)
   }
 
   function hasConversation(targetId: string): boolean {
-    return index.has(rawConversations(), targetId)
+    return index.has(conversations.value, targetId)
   }
 
   function touchConversation(message: ChatMessage, countUnread: boolean): void {
-    const list = rawConversations()
+    const list = conversations.value
     const position = index.indexOf(list, message.targetId)
     if (position < 0) return
-    place(list, position, touchedConversation(list[position], message, countUnread))
+    place(list, position, touchedConversation(toRaw(list[position]), message, countUnread))
   }
 
   function appendMessage(message: ChatMessage, countUnread = false): void {
@@ -150,21 +154,22 @@ export const useImStore = defineStore('im', () => {
   }
 
   function patchConversation(type: number, targetId: string, patch: ConversationPatch): void {
-    const list = rawConversations()
+    const list = conversations.value
     const position = index.indexOf(list, targetId)
     if (position < 0) return
-    place(list, position, patchedConversation(list[position], type, patch ?? {}))
+    place(list, position, patchedConversation(toRaw(list[position]), type, patch ?? {}))
   }
 
   function ensureConversation(targetId: string, type: number, name: string, avatar: string, isSystem: boolean): void {
     init()
     if (!targetId) return
-    const list = rawConversations()
+    const list = conversations.value
     const position = index.indexOf(list, targetId)
     if (position >= 0) {
       const old = list[position]
-      const renamed = renamedConversation(old, name ?? '', avatar ?? '')
-      if (!renamed) return
+      const changed = renamedConversation(toRaw(old), name ?? '', avatar ?? '')
+      if (!changed) return
+      const renamed = live(changed)
       const next = list.slice()
       next[position] = renamed
       conversations.value = next
@@ -174,7 +179,7 @@ export const useImStore = defineStore('im', () => {
     addConversation(
       newConversation({ id: targetId, conversationType: type, name: name || targetId, avatar: avatar ?? '', isSystem, lastTime: Date.now() }),
     )
-    const grown = rawConversations()
+    const grown = conversations.value
     place(grown, grown.length - 1, grown[grown.length - 1])
   }
 
@@ -185,19 +190,19 @@ export const useImStore = defineStore('im', () => {
   }
 
   function markRead(targetId: string): void {
-    const position = index.indexOf(rawConversations(), targetId)
-    if (position >= 0) conversations.value[position].unreadCount = 0
+    const position = index.indexOf(conversations.value, targetId)
+    if (position >= 0) live(conversations.value[position]).unreadCount = 0
   }
 
   function removeConversation(targetId: string): void {
-    conversations.value = rawConversations().filter((c) => c.id !== targetId)
+    conversations.value = conversations.value.filter((c) => c.id !== targetId)
     messages.value = messages.value.filter((m) => m.targetId !== targetId)
   }
 
   function setTop(targetId: string, top: boolean): void {
-    const position = index.indexOf(rawConversations(), targetId)
+    const position = index.indexOf(conversations.value, targetId)
     if (position < 0) return
-    conversations.value[position].top = top
+    live(conversations.value[position]).top = top
     sortConversations()
   }
 

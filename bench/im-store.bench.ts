@@ -1,0 +1,142 @@
+import { createPinia, setActivePinia } from 'pinia'
+import { useImStore, type ImStore } from '../src/stores/im'
+import { sortPinnedFirst } from '../src/stores/conversation-order'
+import { newConversation } from '../src/stores/conversation-records'
+import type { ChatMessage } from '../src/stores/im-types'
+
+// Per-message cost of the "im" store as the conversation list grows. The store should move the
+// touched conversation into place; a full sort per message would grow with the list. Every size
+// gets the same message load (the message list refilled from empty, 300 at a time), so only the
+// number of conversations differs between the columns.
+const SIZES = [100, 1_000, 10_000] as const
+const TARGET_RATIO = 5
+const ROUNDS = 7
+const BATCHES_PER_ROUND = 6
+const OPENS_PER_ROUND = 50
+const HISTORY = 300
+
+let clock = 2_000_000_000_000
+let serial = 0
+
+function message(targetId: string, sentTime: number): ChatMessage {
+  serial += 1
+  return {
+    messageId: String(serial),
+    targetId,
+    conversationType: 2,
+    text: `message ${serial}`,
+    msgType: 'text',
+    objectName: 'RC:TxtMsg',
+    content: `message ${serial}`,
+    mediaUri: '',
+    thumbUri: '',
+    duration: 0,
+    fileName: '',
+    fileSize: 0,
+    sentTime,
+    isMine: false,
+    sentStatus: 0,
+    senderName: '',
+    senderAvatar: '',
+    isSystem: false,
+    isRead: false,
+    messageUId: `U${serial}`,
+    extra: '',
+  }
+}
+
+function filledStore(size: number): ImStore {
+  setActivePinia(createPinia())
+  const im = useImStore()
+  im.replaceConversations(
+    Array.from({ length: size }, (_, i) => newConversation({ id: `g${i}`, top: i % 50 === 0, lastTime: clock - i * 1_000 })),
+  )
+  return im
+}
+
+let seed = 12_345
+function randomIndex(size: number): number {
+  seed = (seed * 48_271) % 2_147_483_647
+  return seed % size
+}
+
+/** ns per received message, each to a random conversation, which then moves to the top. */
+function receiveCost(im: ImStore, size: number): number {
+  let total = 0
+  for (let b = 0; b < BATCHES_PER_ROUND; b += 1) {
+    im.messages = []
+    const batch = Array.from({ length: HISTORY }, () => message(`g${randomIndex(size)}`, (clock += 1)))
+    const start = process.hrtime.bigint()
+    for (const m of batch) im.receiveMessage(m)
+    total += Number(process.hrtime.bigint() - start)
+  }
+  return total / (BATCHES_PER_ROUND * HISTORY)
+}
+
+/** ns per opening of a conversation: merge a page of 300 history messages, read them, clear its unread. */
+function openCost(im: ImStore, size: number): number {
+  let total = 0
+  for (let i = 0; i < OPENS_PER_ROUND; i += 1) {
+    const target = `g${randomIndex(size)}`
+    const first = clock
+    clock += HISTORY
+    const page = Array.from({ length: HISTORY }, (_, k) => message(target, first + k))
+    im.messages = []
+    const start = process.hrtime.bigint()
+    im.mergeMessages(target, page)
+    im.loadMessages(target)
+    im.markRead(target)
+    total += Number(process.hrtime.bigint() - start)
+  }
+  return total / OPENS_PER_ROUND
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+const stores = new Map(SIZES.map((size) => [size, filledStore(size)]))
+const receive = new Map<number, number[]>(SIZES.map((s) => [s, []]))
+const open = new Map<number, number[]>(SIZES.map((s) => [s, []]))
+
+// Warm-up round, not counted; then the sizes take turns in every round so load on the machine hits them alike.
+for (let round = 0; round <= ROUNDS; round += 1) {
+  for (const size of SIZES) {
+    const im = stores.get(size)!
+    const r = receiveCost(im, size)
+    const o = openCost(im, size)
+    if (round > 0) {
+      receive.get(size)!.push(r)
+      open.get(size)!.push(o)
+    }
+  }
+}
+
+let failed = false
+for (const size of SIZES) {
+  const im = stores.get(size)!
+  const list = im.conversations
+  const sorted = sortPinnedFirst(list)
+  if (list.length !== size || list.some((c, i) => c !== sorted[i])) {
+    console.log(`order check failed for ${size} conversations`)
+    failed = true
+  }
+}
+
+const fmt = (ns: number) => `${(ns / 1_000).toFixed(2)} µs`
+console.log('conversations   receive/message   open 300-message conversation')
+for (const size of SIZES) {
+  console.log(`${String(size).padStart(13)}   ${fmt(median(receive.get(size)!)).padStart(15)}   ${fmt(median(open.get(size)!)).padStart(15)}`)
+}
+for (const [label, table] of [
+  ['receive', receive],
+  ['open', open],
+] as const) {
+  const ratio = median(table.get(10_000)!) / median(table.get(100)!)
+  const verdict = ratio <= TARGET_RATIO ? 'ok' : `over the target of ${TARGET_RATIO}x`
+  console.log(`${label}: 10000 / 100 = ${ratio.toFixed(2)}x (${verdict})`)
+  if (ratio > TARGET_RATIO) failed = true
+}
+console.log(`order after every move equals a full sort: ${failed ? 'see above' : 'yes'}`)
+if (failed) process.exit(1)
