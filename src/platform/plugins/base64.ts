@@ -1,10 +1,7 @@
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
 
-const PAIRS: string[] = (() => {
-  const pairs = new Array<string>(4096)
-  for (let i = 0; i < 4096; i++) pairs[i] = ALPHABET[i >> 6] + ALPHABET[i & 63]
-  return pairs
-})()
+const CODES: Uint8Array = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0))
+const PAD = 61
 
 const VALUES: Int16Array = (() => {
   const values = new Int16Array(128).fill(-1)
@@ -12,31 +9,30 @@ const VALUES: Int16Array = (() => {
   return values
 })()
 
-const CHUNK = 8192
+const ascii = new TextDecoder()
 
-/** Standard Base64 with padding; two-character lookups keep megabyte bodies cheap. */
+/** Standard Base64 with padding, written as bytes and decoded once: megabyte bodies stay cheap. */
 export function bytesToBase64(bytes: Uint8Array): string {
-  const parts: string[] = []
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4)
   const whole = bytes.length - (bytes.length % 3)
-  let chunk: string[] = []
+  let o = 0
   for (let i = 0; i < whole; i += 3) {
     const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2]
-    chunk.push(PAIRS[n >> 12] + PAIRS[n & 4095])
-    if (chunk.length === CHUNK) {
-      parts.push(chunk.join(''))
-      chunk = []
-    }
+    out[o] = CODES[n >>> 18]
+    out[o + 1] = CODES[(n >>> 12) & 63]
+    out[o + 2] = CODES[(n >>> 6) & 63]
+    out[o + 3] = CODES[n & 63]
+    o += 4
   }
-  parts.push(chunk.join(''))
   const rest = bytes.length - whole
-  if (rest === 1) {
-    const n = bytes[whole] << 16
-    parts.push(PAIRS[n >> 12] + '==')
-  } else if (rest === 2) {
-    const n = (bytes[whole] << 16) | (bytes[whole + 1] << 8)
-    parts.push(PAIRS[n >> 12] + ALPHABET[(n >> 6) & 63] + '=')
+  if (rest > 0) {
+    const n = (bytes[whole] << 16) | (rest === 2 ? bytes[whole + 1] << 8 : 0)
+    out[o] = CODES[n >>> 18]
+    out[o + 1] = CODES[(n >>> 12) & 63]
+    out[o + 2] = rest === 2 ? CODES[(n >>> 6) & 63] : PAD
+    out[o + 3] = PAD
   }
-  return parts.join('')
+  return ascii.decode(out)
 }
 
 /** Strict decoding: throws on any character outside the alphabet or a wrong length. */

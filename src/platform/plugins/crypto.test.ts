@@ -65,7 +65,7 @@ describe('qrd-crypto', () => {
 })
 
 describe('base64', () => {
-  it.each([0, 1, 2, 3, 4, 5, 255, 256, 3 * 8192 + 1])('round-trips %i bytes like Buffer does', (length) => {
+  it.each([0, 1, 2, 3, 4, 5, 255, 256, 10_001])('round-trips %i bytes like Buffer does', (length) => {
     const bytes = Uint8Array.from({ length }, (_, i) => (i * 37 + 11) & 255)
     const text = bytesToBase64(bytes)
     expect(text).toBe(Buffer.from(bytes).toString('base64'))

@@ -24,6 +24,11 @@ export function stampData(data: RequestData, time: number, uid: Uid): RequestDat
   return copy
 }
 
+/** JSON of {data: sealed}: Base64 has no character JSON escapes, so this skips the scan of a long text. */
+function sealedBody(sealed: string): string {
+  return `{"data":"${sealed}"}`
+}
+
 /**
  * The JSON body and its "sign": sha1 of the body text, "&$", the uid, "&$", the time.
  * JSON.stringify is the compact form the server reads back: no spaces, insertion order,
@@ -39,6 +44,6 @@ export function signBody(
 ): SignedBody {
   const time = requestTime(nowMs)
   const copy = stampData(data, time, uid)
-  const body = encrypt ? JSON.stringify({ data: crypto.aesEncryptBase64(JSON.stringify(copy), key) }) : JSON.stringify(copy)
+  const body = encrypt ? sealedBody(crypto.aesEncryptBase64(JSON.stringify(copy), key)) : JSON.stringify(copy)
   return { body, sign: crypto.sha1Hex(`${body}&$${String(uid)}&$${String(time)}`), time }
 }
