@@ -172,6 +172,8 @@ describe('beside the API', () => {
     await signed('api/v1/SMS/send', { data: { mobile: '13800001003' } })
     const res = await fetch(`${server.url}${DEV_SMS_CODE_PATH}?mobile=13800001003`)
     expect(await res.json()).toEqual({ mobile: '13800001003', code: server.sms.pending('13800001003') })
+    const latest = await fetch(`${server.url}${DEV_SMS_CODE_PATH}`)
+    expect(await latest.json()).toEqual({ mobile: '13800001003', code: server.sms.pending('13800001003') })
     const signedAsk = await fetch(`${server.url}${DEV_SMS_CODE_PATH}?mobile=13800001003`, { headers: { sign: 'x' } })
     expect(signedAsk.status).toBe(403)
   })

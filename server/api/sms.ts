@@ -14,6 +14,7 @@ interface IssuedCode {
 /** Login codes of the development server: issued per mobile, valid for a while, used once. */
 export class SmsCodes {
   private readonly byMobile = new Map<string, IssuedCode>()
+  private lastMobile = ''
 
   /** A new six-digit code; refuses a resend within a minute of the last one. */
   issue(mobile: string, nowMs: number): string {
@@ -21,6 +22,7 @@ export class SmsCodes {
     if (last && nowMs - last.sentAt < SMS_RESEND_MS) throw new ApiError(ApiCode.TOO_MANY, '发送过于频繁，请稍后再试')
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     this.byMobile.set(mobile, { code, sentAt: nowMs, attempts: 0 })
+    this.lastMobile = mobile
     return code
   }
 
@@ -40,6 +42,11 @@ export class SmsCodes {
   /** The code waiting for a mobile, for the development test endpoint only. */
   pending(mobile: string): string | null {
     return this.byMobile.get(mobile)?.code ?? null
+  }
+
+  /** The mobile of the latest code that is still waiting, or null. */
+  latestMobile(): string | null {
+    return this.byMobile.has(this.lastMobile) ? this.lastMobile : null
   }
 }
 
