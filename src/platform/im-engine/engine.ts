@@ -147,10 +147,11 @@ export function createEnginePlugin(deps: EngineDeps): EnginePlugin {
       hub.emit(event, payload)
     }
 
+    /** "Connecting" is told by connect itself; the hub hears where a connection ended up. */
     private setStatus(status: number): void {
       if (this.status === status) return
       this.status = status
-      this.emit('onConnectionStatusChanged', { status })
+      if (status !== ConnectionStatus.CONNECTING) this.emit('onConnectionStatusChanged', { status })
     }
 
     private localId(messageUId: string): number {

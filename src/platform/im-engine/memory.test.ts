@@ -95,7 +95,7 @@ describe('connect', () => {
     expect(await engine.connect(token, 6000, { onConnected: callback })).toBe(0)
     await settle()
     expect(callback).toHaveBeenCalledWith({ code: 0, userId: 'u1' })
-    expect(order).toEqual(['status 1', 'connected 0 u1', 'status 0'])
+    expect(order).toEqual(['connected 0 u1', 'status 0'])
     expect(plugin.getConnectionStatus()).toBe(ConnectionStatus.CONNECTED)
   })
 
