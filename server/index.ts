@@ -11,6 +11,7 @@ import { handleDevRequest } from './dev'
 import { API_ROUTES } from './routes'
 import { serveStatic } from './static'
 import { createStandInIm, type StandInIm } from './relay/standIn'
+import { createSite } from './site'
 
 export interface StandInOptions {
   /** 0 (the default) picks a free port. */
@@ -61,11 +62,13 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     options.observe,
   )
   const im = createStandInIm(sessions, store, log)
+  const site = createSite(store, options.now ?? Date.now, log)
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const target = req.url?.startsWith('/') ? req.url : '/'
     const url = new URL(`http://stand-in${target}`)
     if (options.devEndpoints && handleDevRequest(req, res, url, sms)) return
     if (await api.handle(req, res, url)) return
+    if (await site.handle(req, res, url)) return
     if (await im.handleMedia(req, res)) return
     await serveStatic(staticDir, req, res)
   }

@@ -13,6 +13,7 @@ import { orderRoutes } from './orders'
 import { searchRoutes } from './search'
 import { imRoutes } from './im'
 import { imProfileRoutes } from './imProfiles'
+import { reportRoutes } from './reports'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -30,4 +31,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...searchRoutes,
   ...imRoutes,
   ...imProfileRoutes,
+  ...reportRoutes,
 ]
