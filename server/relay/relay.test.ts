@@ -90,7 +90,7 @@ describe('two clients through the relay', () => {
       const got = lawyer.received[i].message
       expect(got).toMatchObject({ ...expected, messageUId: sent[i].messageUId, senderUserId: 'u1', messageDirection: 2 })
     })
-    const quote = JSON.parse(lawyer.received[1].message.content)
+    const quote = lawyer.received[1].message.content
     expect(quote).toMatchObject({ referMsgUid: 'X1', referMsg: { content: 'quoted', senderId: 'L1' } })
     for (const got of lawyer.received.slice(2)) {
       const media = await fetch(got.message.mediaUrl)

@@ -639,7 +639,7 @@ export function createEnginePlugin(deps: EngineDeps): EnginePlugin {
         messageUId: data.messageUId,
         sentTime: data.sentTime,
         sentStatus: SentStatus.SENT,
-        content: JSON.stringify(content),
+        content,
         mediaUrl: mediaUrl || created.mediaUrl,
         thumbnailUrl,
         fileSize: fileSize || created.fileSize,

@@ -17,8 +17,10 @@ function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0
 }
 
-/** Parses the JSON content of an engine message; anything unreadable is an empty record. */
-export function contentRecord(content: string): Record<string, unknown> {
+/** The content record of a message the app hands back: a record, or its JSON text; anything else is empty. */
+export function contentRecord(content: unknown): Record<string, unknown> {
+  if (isRecord(content)) return { ...content }
+  if (typeof content !== 'string') return {}
   try {
     const value: unknown = JSON.parse(content)
     return isRecord(value) ? value : {}
@@ -41,7 +43,7 @@ export function toEngineMessage(wire: WireMessage, ownUserId: string, messageId:
     senderUserId: wire.senderUserId,
     objectName: wire.objectName,
     messageDirection: wire.senderUserId === ownUserId ? MessageDirection.SENT : MessageDirection.RECEIVED,
-    content: JSON.stringify(content),
+    content: { ...content },
     text: TEXT_KINDS.has(wire.objectName) ? text(content.content) : '',
     mediaUrl: text(content.remoteUrl),
     localPath: '',
@@ -176,7 +178,7 @@ export function createLocalMessage(
     senderUserId,
     objectName: draft.objectName,
     messageDirection: MessageDirection.SENT,
-    content: JSON.stringify(draft.content),
+    content: draft.content,
     text: draft.text ?? '',
     mediaUrl: '',
     localPath: draft.localPath ?? '',

@@ -100,8 +100,8 @@ export interface EngineMessage {
   senderUserId: string
   objectName: string
   messageDirection: number
-  /** JSON text of the content record. */
-  content: string
+  /** The content record, as the message object defines it. */
+  content: Record<string, unknown>
   /** Display text of text and quote messages; empty for other kinds. */
   text: string
   /** Remote media after the upload; empty before. */
