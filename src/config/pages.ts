@@ -1,19 +1,26 @@
 import type { Component } from 'vue'
+import EntryPage from '@/pages/splash/index.vue'
+import { ENTRY_ROUTE } from './routes'
 
 type PageModule = { default: Component }
 type PageLoader = () => Promise<PageModule>
 
-// Every page is its own chunk; a route "X" is the file src/X.vue.
-const modules = import.meta.glob<PageModule>([
-  '/src/pages/**/*.vue',
-  '/src/packageMessage/**/*.vue',
-  '/src/packageNotes/**/*.vue',
-  '!**/components/**',
-])
+export const pageFile = (route: string): string => `/src/${route}.vue`
+
+// A route "X" is the file src/X.vue, each page its own chunk; the entry page alone is bundled,
+// since the first paint waits for it anyway.
+const modules: Record<string, PageLoader> = {
+  ...import.meta.glob<PageModule>([
+    '/src/pages/**/*.vue',
+    '/src/packageMessage/**/*.vue',
+    '/src/packageNotes/**/*.vue',
+    '!**/components/**',
+    '!/src/pages/splash/index.vue',
+  ]),
+  [pageFile(ENTRY_ROUTE)]: () => Promise.resolve({ default: EntryPage }),
+}
 
 const interim: PageLoader = () => import('@/components/InterimPage.vue')
-
-export const pageFile = (route: string): string => `/src/${route}.vue`
 
 /** The loader of a route's page; a route whose page is not written yet opens the interim page. */
 export function pageLoader(route: string, available: Record<string, PageLoader> = modules): PageLoader {
