@@ -28,6 +28,8 @@ import { createMemoryImPlugin } from './im-engine/memory'
 import { IM_ENGINE_PLUGIN_ID } from './im-engine/types'
 import { createMemoryImNotify } from './im-notify/memory'
 import { IM_NOTIFY_PLUGIN_ID } from './im-notify/types'
+import { createMemoryMediaPicker } from './media-picker/memory'
+import { MEDIA_PICKER_PLUGIN } from './media-picker/types'
 
 /** The in-memory phone of the unit tests: every interface exposes what it was asked and lets a test answer. */
 export interface MemoryPlatform extends Platform {
@@ -58,6 +60,7 @@ export function createMemoryPlatform(): MemoryPlatform {
   plugins.register(OPEN_URL_PLUGIN, createMemoryOpenUrl())
   plugins.register(IM_ENGINE_PLUGIN_ID, createMemoryImPlugin())
   plugins.register(IM_NOTIFY_PLUGIN_ID, createMemoryImNotify())
+  plugins.register(MEDIA_PICKER_PLUGIN, createMemoryMediaPicker(files))
   return {
     toast: createMemoryToast(),
     modal: createMemoryModal(),

@@ -28,6 +28,8 @@ import { createWebImEnginePlugin } from './im-engine/web'
 import { IM_ENGINE_PLUGIN_ID } from './im-engine/types'
 import { createWebImNotify } from './im-notify/web'
 import { IM_NOTIFY_PLUGIN_ID } from './im-notify/types'
+import { createWebMediaPicker } from './media-picker/web'
+import { MEDIA_PICKER_PLUGIN } from './media-picker/types'
 import { createWebOaid } from './oaid/web'
 import { OAID_PLUGIN } from './oaid/types'
 import { dismissTopOverlay, sharedOverlayState, type OverlayState } from './overlays/state'
@@ -45,6 +47,7 @@ export function createWebPlatform(overlays: OverlayState = sharedOverlayState())
   plugins.register(OPEN_URL_PLUGIN, createWebOpenUrl())
   plugins.register(IM_ENGINE_PLUGIN_ID, createWebImEnginePlugin())
   plugins.register(IM_NOTIFY_PLUGIN_ID, createWebImNotify())
+  plugins.register(MEDIA_PICKER_PLUGIN, createWebMediaPicker(files))
   plugins.register(OAID_PLUGIN, createWebOaid())
   return {
     toast,

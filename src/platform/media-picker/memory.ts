@@ -1,0 +1,66 @@
+import type { MemoryFiles } from '../files/memory'
+import {
+  imageCount,
+  type ChooseImageOptions,
+  type ChooseVideoOptions,
+  type ChosenFile,
+  type ChosenVideo,
+  type MediaPickerPlugin,
+  type PickFailure,
+} from './types'
+
+export type MemoryImagePick = { files: ChosenFile[] } | PickFailure
+export type MemoryVideoPick = { video: ChosenVideo } | PickFailure
+
+export interface MemoryMediaPicker extends MediaPickerPlugin {
+  /** Options of every call, oldest first. */
+  readonly imageCalls: ChooseImageOptions[]
+  readonly videoCalls: ChooseVideoOptions[]
+  /** The next answers; a cancel by default. Picked files are put into the phone's files. */
+  nextImages: MemoryImagePick
+  nextVideo: MemoryVideoPick
+  /** Set to make opening the picker throw, as on a phone without one. */
+  openError: Error | null
+}
+
+const CANCEL_IMAGE: PickFailure = { errMsg: 'chooseImage:fail cancel' }
+const CANCEL_VIDEO: PickFailure = { errMsg: 'chooseVideo:fail cancel' }
+
+/** A picture of `size` bytes at `path`, for `nextImages`. */
+export function memoryImage(path: string, size = 1024, type = 'image/jpeg'): ChosenFile {
+  return { path, size, type }
+}
+
+export function createMemoryMediaPicker(files: MemoryFiles): MemoryMediaPicker {
+  const picker: MemoryMediaPicker = {
+    imageCalls: [],
+    videoCalls: [],
+    nextImages: CANCEL_IMAGE,
+    nextVideo: CANCEL_VIDEO,
+    openError: null,
+    chooseImage(options) {
+      if (picker.openError) throw picker.openError
+      picker.imageCalls.push(options)
+      const pick = picker.nextImages
+      if ('errMsg' in pick) {
+        options.fail?.(pick)
+        return
+      }
+      const chosen = pick.files.slice(0, imageCount(options.count))
+      for (const file of chosen) if (!files.files.has(file.path)) files.put(file.path, file.size)
+      options.success?.({ tempFilePaths: chosen.map((file) => file.path), tempFiles: chosen })
+    },
+    chooseVideo(options) {
+      if (picker.openError) throw picker.openError
+      picker.videoCalls.push(options)
+      const pick = picker.nextVideo
+      if ('errMsg' in pick) {
+        options.fail?.(pick)
+        return
+      }
+      if (!files.files.has(pick.video.tempFilePath)) files.put(pick.video.tempFilePath, pick.video.size)
+      options.success?.(pick.video)
+    },
+  }
+  return picker
+}
