@@ -1,0 +1,238 @@
+import { computed, ref } from 'vue'
+import { defineStore } from 'pinia'
+import { platform } from '@/platform'
+import { reLaunch } from '@/platform/runtime'
+import { logger } from '@/utils/logger'
+import { readStorageString, readStorageValue, removeStorage, writeStorage } from '@/utils/storage'
+import { request, type Uid } from '@/utils/request'
+import { useChatStore } from './chat'
+import { useImStore } from './im'
+import { resetImForLogout } from './imSeam'
+import { useUploadStore } from './upload'
+import {
+  emptySession,
+  isLoggedInUid,
+  persistedSessionText,
+  phoneLoginData,
+  PRESERVED_KEYS,
+  restoredSession,
+  sessionFromLogin,
+  sessionWithDetail,
+  type LoginAnswer,
+  type PhoneLoginFields,
+  type UserSession,
+} from './user-session'
+
+export { PRESERVED_KEYS, NO_USER_UID, isLoggedInUid } from './user-session'
+export type { LoginAnswer, PhoneLoginFields, UserSession } from './user-session'
+
+export const USER_SESSION_KEY = 'u_info'
+export const LOGIN_PAGE = '/pages/login/index'
+const LOGGING_IN = '登录中...'
+
+export interface AlipayLoginFields {
+  code: string
+  content?: unknown
+  channel_id?: string | number
+}
+
+/** Runs one step of the logout wipe; a failing step must not stop the next. */
+function guarded(step: () => void): void {
+  try {
+    step()
+  } catch (error) {
+    logger.warn('userStore', 'session clear step failed', error)
+  }
+}
+
+/** The session: who is logged in, the tokens and the login answer, kept under "u_info". */
+export const useUserStore = defineStore('user', () => {
+  const uid = ref<Uid>('')
+  const userType = ref(0)
+  const isProprietary = ref(false)
+  const lawyerId = ref('')
+  const rongToken = ref('')
+  const accessToken = ref('')
+  const avatar = ref('')
+  const nickname = ref('')
+  const mobile = ref('')
+  const userInfo = ref<LoginAnswer | null>(null)
+  let hydrated = false
+
+  const isLoggedIn = computed(() => isLoggedInUid(uid.value))
+  const canBindWithdraw = computed(() => userType.value === 1 || isProprietary.value)
+
+  function snapshot(): UserSession {
+    return {
+      uid: uid.value,
+      userType: userType.value,
+      isProprietary: isProprietary.value,
+      lawyerId: lawyerId.value,
+      rongToken: rongToken.value,
+      accessToken: accessToken.value,
+      avatar: avatar.value,
+      nickname: nickname.value,
+      mobile: mobile.value,
+      userInfo: userInfo.value,
+    }
+  }
+
+  function apply(session: UserSession): void {
+    uid.value = session.uid
+    userType.value = session.userType
+    isProprietary.value = session.isProprietary
+    lawyerId.value = session.lawyerId
+    rongToken.value = session.rongToken
+    accessToken.value = session.accessToken
+    avatar.value = session.avatar
+    nickname.value = session.nickname
+    mobile.value = session.mobile
+    userInfo.value = session.userInfo
+  }
+
+  function persistUser(): void {
+    writeStorage(USER_SESSION_KEY, persistedSessionText(snapshot()))
+  }
+
+  function restore(): void {
+    if (hydrated) return
+    const session = restoredSession(readStorageString(USER_SESSION_KEY))
+    if (session) apply(session)
+    hydrated = true
+  }
+
+  function setLoginState(answer: unknown): void {
+    const previous = String(uid.value)
+    const session = sessionFromLogin(answer)
+    apply(session)
+    if (isLoggedInUid(previous) && previous !== String(session.uid)) {
+      // The previous user's conversations must not show for the new one; not awaited.
+      void Promise.resolve().then(resetImForLogout)
+    }
+    hydrated = true
+    persistUser()
+    logger.info('userStore', `登录态已写入 uid=${String(session.uid)}`)
+  }
+
+  function setRongToken(token: string): void {
+    rongToken.value = token
+    persistUser()
+  }
+
+  function patchFromUserDetail(record: unknown): void {
+    if (!record) return
+    apply(sessionWithDetail(snapshot(), record))
+    persistUser()
+  }
+
+  function clearState(): void {
+    apply(emptySession())
+    hydrated = false
+    removeStorage(USER_SESSION_KEY)
+  }
+
+  async function clearSessionLocal(): Promise<void> {
+    await resetImForLogout()
+    guarded(clearState)
+    const kept: [string, unknown][] = []
+    for (const key of PRESERVED_KEYS) {
+      if (readStorageString(key) !== '') kept.push([key, readStorageValue(key)])
+    }
+    guarded(() => platform().storage.clear())
+    for (const [key, value] of kept) writeStorage(key, value)
+    guarded(() => {
+      const im = useImStore()
+      im.resetForRealIm()
+      im.setUnread(-1)
+      im.setDisconnected('logout')
+    })
+    guarded(() => {
+      const chat = useChatStore()
+      chat.clearChatContext()
+      chat.setUnreadCount(0)
+    })
+    guarded(() => useUploadStore().clearTasks())
+  }
+
+  async function loginByPhone(fields: PhoneLoginFields): Promise<LoginAnswer> {
+    const answer = await request<LoginAnswer>({
+      url: 'api/v1/login/loginMobile',
+      method: 'POST',
+      androidPlain: true,
+      loading: true,
+      loadingText: LOGGING_IN,
+      data: phoneLoginData(fields),
+    })
+    setLoginState(answer)
+    return answer
+  }
+
+  async function login(fields: Record<string, unknown>): Promise<LoginAnswer> {
+    const answer = await request<LoginAnswer>({
+      url: 'api/v2/login/applet',
+      method: 'POST',
+      encrypt: false,
+      loading: true,
+      loadingText: LOGGING_IN,
+      data: { ...fields, from_name: 'miniprogram', channel_id: '1' },
+    })
+    setLoginState(answer)
+    return answer
+  }
+
+  async function loginByAlipay(fields: AlipayLoginFields): Promise<LoginAnswer> {
+    const channel = fields.channel_id
+    const answer = await request<LoginAnswer>({
+      url: 'api/v1/Login/aliLogin',
+      method: 'POST',
+      encrypt: false,
+      loading: true,
+      loadingText: LOGGING_IN,
+      data: { code: fields.code, content: fields.content, channel_id: channel === undefined || channel === null ? '1' : String(channel) },
+    })
+    setLoginState(answer)
+    return answer
+  }
+
+  async function logout(): Promise<void> {
+    try {
+      // A session the server already ended is being left anyway: no login-expired dialog for it.
+      await request({ url: 'api/v1/user/loginout', method: 'POST', showError: false, ignoreTokenExpired: true })
+    } catch {
+      // The local logout goes on whatever the server said.
+    }
+    await clearSessionLocal()
+    try {
+      await reLaunch(LOGIN_PAGE)
+    } catch (error) {
+      logger.warn('userStore', 'relaunch to login failed', error)
+    }
+  }
+
+  return {
+    uid,
+    userType,
+    isProprietary,
+    lawyerId,
+    rongToken,
+    accessToken,
+    avatar,
+    nickname,
+    mobile,
+    userInfo,
+    isLoggedIn,
+    canBindWithdraw,
+    restore,
+    setLoginState,
+    setRongToken,
+    patchFromUserDetail,
+    clearState,
+    clearSessionLocal,
+    loginByPhone,
+    login,
+    loginByAlipay,
+    logout,
+  }
+})
+
+export type UserStore = ReturnType<typeof useUserStore>
