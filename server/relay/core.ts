@@ -135,7 +135,6 @@ export function createRelayCore(options: RelayOptions): RelayCore {
         }
       }
       const message = store.append(userId, args, participants(userId, args), args.objectName, content)
-      log(`[relay] send ${message.messageUId} ${message.objectName} from ${userId} to ${args.targetId}`)
       after(() => fanOut(message, userId))
       return { messageUId: message.messageUId, sentTime: message.sentTime }
     },

@@ -20,11 +20,23 @@ export function attachRelay(server: Server, core: RelayCore, path = RELAY_PATH):
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES })
   const alive = new WeakMap<WebSocket, boolean>()
 
-  wss.on('connection', (socket: WebSocket) => {
+  const onConnection = (socket: WebSocket, raw: Duplex) => {
     alive.set(socket, true)
+    // Frames sent in one turn of the event loop leave in one write: a burst of requests gets
+    // its answers and deliveries together instead of a system call each.
+    let corked = false
     const session = core.open({
       send: (text) => {
-        if (socket.readyState === socket.OPEN) socket.send(text)
+        if (socket.readyState !== socket.OPEN) return
+        if (!corked) {
+          corked = true
+          raw.cork()
+          process.nextTick(() => {
+            corked = false
+            raw.uncork()
+          })
+        }
+        socket.send(text)
       },
       close: (code, reason) => socket.close(code, reason),
     })
@@ -33,7 +45,7 @@ export function attachRelay(server: Server, core: RelayCore, path = RELAY_PATH):
     socket.on('close', () => session.closed())
     // A socket error is followed by its close; without a listener it would end the process.
     socket.on('error', () => undefined)
-  })
+  }
 
   const heartbeat = setInterval(() => {
     for (const socket of wss.clients) {
@@ -49,7 +61,7 @@ export function attachRelay(server: Server, core: RelayCore, path = RELAY_PATH):
 
   const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     if ((req.url ?? '').split('?', 1)[0] !== path) return
-    wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req))
+    wss.handleUpgrade(req, socket, head, (ws) => onConnection(ws, socket))
   }
   server.on('upgrade', onUpgrade)
 

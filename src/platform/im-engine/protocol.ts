@@ -211,10 +211,14 @@ function optionalHttpUrl(content: Record<string, unknown>, name: string): void {
   if (content[name] !== undefined && content[name] !== '') httpUrl(content[name], name)
 }
 
-/** Checks the content record of a message of a known kind; app objects only need a record. */
-export function checkContent(objectName: string, content: Record<string, unknown>): void {
-  const json = JSON.stringify(content)
-  if (json.length > MAX_CONTENT_CHARS) fail('content is too large', EngineCode.MESSAGE_TOO_LARGE)
+/**
+ * Checks the content record of a message of a known kind; app objects only need a record.
+ * `frameChars` is the length of the frame it came in; a short frame cannot hold a large content.
+ */
+export function checkContent(objectName: string, content: Record<string, unknown>, frameChars = Infinity): void {
+  if (frameChars > MAX_CONTENT_CHARS && JSON.stringify(content).length > MAX_CONTENT_CHARS) {
+    fail('content is too large', EngineCode.MESSAGE_TOO_LARGE)
+  }
   switch (objectName) {
     case ObjectName.TEXT:
     case ObjectName.REFERENCE:
@@ -236,13 +240,13 @@ export function checkContent(objectName: string, content: Record<string, unknown
   }
 }
 
-function requestArgs(op: string, args: Record<string, unknown>): RequestFrame['args'] {
+function requestArgs(op: string, args: Record<string, unknown>, frameChars: number): RequestFrame['args'] {
   switch (op) {
     case 'send': {
       const at = address(args)
       if (typeof args.objectName !== 'string' || !CUSTOM_OBJECT.test(args.objectName)) fail('objectName is not an object name')
       if (!isRecord(args.content)) fail('content must be a record')
-      checkContent(args.objectName, args.content)
+      checkContent(args.objectName, args.content, frameChars)
       return { ...at, objectName: args.objectName, content: args.content }
     }
     case 'history':
@@ -315,7 +319,7 @@ export function parseClientFrame(text: unknown): ParseResult<ClientFrame> {
         id = int(raw.id, 'id', 1, Number.MAX_SAFE_INTEGER)
         if (typeof raw.op !== 'string') fail('op must be text')
         if (!isRecord(raw.args)) fail('args must be a record')
-        const args = requestArgs(raw.op, raw.args)
+        const args = requestArgs(raw.op, raw.args, (text as string).length)
         return { ok: true, frame: { t: 'req', id, op: raw.op, args } as RequestFrame }
       }
       case 'ack':
