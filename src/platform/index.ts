@@ -14,6 +14,7 @@ import type { PluginRegistry } from './plugins/types'
 import type { FilesApi } from './files/types'
 import type { ImageApi } from './image/types'
 import type { ShareApi } from './share/types'
+import type { PushServiceApi } from './push/types'
 import type { WebViewApi } from './web-view/types'
 
 /** Everything the phone provides, behind one seam: the browser build and the tests each install their own. */
@@ -35,6 +36,7 @@ export interface Platform {
   image: ImageApi
   share: ShareApi
   webView: WebViewApi
+  push: PushServiceApi
 }
 
 let current: Platform | null = null

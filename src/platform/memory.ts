@@ -17,6 +17,7 @@ import { registerCryptoPlugin } from './plugins/crypto'
 import { createMemoryFiles, type MemoryFiles } from './files/memory'
 import { createMemoryImage, type MemoryImage } from './image/memory'
 import { createMemoryShare, type MemoryShare } from './share/memory'
+import { createMemoryPush, type MemoryPushService } from './push/memory'
 import { createMemoryWebView, type MemoryWebView } from './web-view/memory'
 import { createMemoryWechatMini } from './wechat/memory'
 import { WECHAT_MINI_PLUGIN_ID } from './wechat/types'
@@ -49,6 +50,7 @@ export interface MemoryPlatform extends Platform {
   image: MemoryImage
   share: MemoryShare
   webView: MemoryWebView
+  push: MemoryPushService
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -79,6 +81,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     image: createMemoryImage(files),
     share: createMemoryShare(),
     webView: createMemoryWebView(),
+    push: createMemoryPush(),
   }
 }
 

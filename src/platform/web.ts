@@ -15,6 +15,7 @@ import { createWebHttp } from './http/web'
 import { createWebFiles } from './files/web'
 import { createWebImage } from './image/web'
 import { createWebShare } from './share/web'
+import { createWebPush } from './push/web'
 import { createWebWebView } from './web-view/web'
 import { createPluginRegistry } from './plugins/registry'
 import { registerCryptoPlugin } from './plugins/crypto'
@@ -71,6 +72,7 @@ export function createWebPlatform(overlays: OverlayState = sharedOverlayState())
     image: createWebImage(files),
     share: createWebShare(() => ({ clipboard, toast })),
     webView: createWebWebView(),
+    push: createWebPush(),
   }
 }
 
