@@ -14,6 +14,7 @@ import { searchRoutes } from './search'
 import { imRoutes } from './im'
 import { imProfileRoutes } from './imProfiles'
 import { reportRoutes } from './reports'
+import { loginRoutes } from './login'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -32,4 +33,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...imRoutes,
   ...imProfileRoutes,
   ...reportRoutes,
+  ...loginRoutes,
 ]
