@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { HubEvent } from '@/platform/im-engine/types'
+import type { EngineMessage, HubEvent } from '@/platform/im-engine/types'
 import { connectRongIm, invokeForCode, loadConversations, refreshUnread, settleSend } from './im-facade'
 import { installScriptedEngine, type ScriptedCall, type ScriptedEngine } from './scripted-engine'
 
@@ -48,7 +48,7 @@ const OPERATIONS: Record<string, Operation> = {
     method: 'sendMessage',
     events: ['onMessageSent', 'onMediaMessageSent'],
     sources: {
-      callback: [(call) => call.callbacks.onMessageSent?.({ code: 0, message: { messageId: 5, targetId: 'g1', messageUId: 'CB' } as never }), { messageId: 5, targetId: 'g1', messageUId: 'CB' }],
+      callback: [(call) => call.callbacks.onMessageSent?.({ code: 0, message: { messageId: 5, targetId: 'g1', messageUId: 'CB' } as unknown as EngineMessage }), { messageId: 5, targetId: 'g1', messageUId: 'CB' }],
       event: [(_call, s) => s.emit('onMessageSent', { code: 0, message: { messageId: 5, targetId: 'g1', messageUId: 'EV' } }), { messageId: 5, targetId: 'g1', messageUId: 'EV' }],
       result: [(call) => call.resolve(7), null],
       rejection: [(call) => call.reject(new Error('gone')), null],

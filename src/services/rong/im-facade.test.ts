@@ -155,8 +155,8 @@ describe('settleSend', () => {
     const create = (path: string) => engine.invoke('createImageMessage', { type: 2, targetId: GROUP, channelId: '', path }) as Promise<EngineMessage>
     const [a, b] = await Promise.all([create('/a.jpg'), create('/b.jpg')])
     const sends = Promise.all([
-      settleSend(engine, 'sendMediaMessage', a as never, 60000),
-      settleSend(engine, 'sendMediaMessage', b as never, 60000),
+      settleSend(engine, 'sendMediaMessage', a, 60000),
+      settleSend(engine, 'sendMediaMessage', b, 60000),
     ])
     await flush()
     const [sentA, sentB] = await sends
@@ -185,7 +185,7 @@ describe('settleSend', () => {
     lawyer.plugin.hubSubscribe('onGroupMessageReadReceiptRequestReceived', (r) => requests.push(r))
     const engine = plugin.getEngine() as ImEngine
     const created = (await engine.invoke('createTextMessage', { type: 2, targetId: GROUP, channelId: '', text: 'read?' })) as EngineMessage
-    const sent = settleSend(engine, 'sendMessage', created as never)
+    const sent = settleSend(engine, 'sendMessage', created)
     await flush()
     expect(requests.map((r) => r.messageUId)).toEqual([(await sent)?.messageUId])
   })

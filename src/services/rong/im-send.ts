@@ -24,9 +24,10 @@ function isZero(value: unknown): boolean {
  * Sends a created message and waits for the engine's sent report of that very message, so
  * several sends at once each settle on their own report. Resolves the sent message, or none.
  */
-export function settleSend(engine: ImEngine, method: SendMethod, created: JsonRecord, wait = DEFAULT_WAIT_MS): Promise<JsonRecord | null> {
-  const expectId = safeText(created?.messageId)
-  const expectTarget = safeText(created?.targetId)
+export function settleSend(engine: ImEngine, method: SendMethod, created: object, wait = DEFAULT_WAIT_MS): Promise<JsonRecord | null> {
+  const record = (created ?? {}) as JsonRecord
+  const expectId = safeText(record.messageId)
+  const expectTarget = safeText(record.targetId)
   const waitMs = wait > 0 ? wait : DEFAULT_WAIT_MS
 
   const onReport: HubHandler = (report) => {
