@@ -118,7 +118,6 @@ describe('clearSessionLocal', () => {
   function fillStorage() {
     PRESERVED_KEYS.forEach((key, i) => storage().set(key, i === 0 ? '{"privacyAgreed":true}' : `value-${i}`))
     storage().set('qrv_device_id', 42)
-    storage().set('lawyer_fast_privacy', '')
     for (const key of ['push_client_id', 'im_unread_badge', 'im_keepalive_enabled', 'avatar_url_x', 'qrv_conv_quiet_keys']) storage().set(key, 'x')
   }
 
@@ -135,13 +134,20 @@ describe('clearSessionLocal', () => {
 
     await user.clearSessionLocal()
 
-    expect(storage().keys().sort()).toEqual([...PRESERVED_KEYS.filter((k) => k !== 'lawyer_fast_privacy'), 'qrv_chat'].sort())
+    expect(storage().keys().sort()).toEqual([...PRESERVED_KEYS, 'qrv_chat'].sort())
     expect(storage().get('qrv_app')).toBe('{"privacyAgreed":true}')
     expect(storage().get('qrv_device_id')).toBe(42)
     expect(storage().get('qrv_chat')).toBe('{"unreadCount":0}')
     expect([user.uid, user.isLoggedIn, user.accessToken]).toEqual(['', false, ''])
     expect([im.conversations, im.messages, im.totalUnread, im.status]).toEqual([[], [], 0, 'disconnected'])
     expect([useChatStore().chatUid, useUploadStore().tasks]).toEqual(['', []])
+  })
+
+  it('drops a preserved key whose value is empty', async () => {
+    storage().set('lawyer_privacy', '')
+    storage().set('qrv_pack_channel', 'huawei')
+    await useUserStore().clearSessionLocal()
+    expect(storage().keys().sort()).toEqual(['qrv_chat', 'qrv_pack_channel'])
   })
 
   it('waits for the IM reset before it clears, and clears when the IM lookup fails', async () => {
