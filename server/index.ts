@@ -11,6 +11,7 @@ import { handleDevRequest } from './dev'
 import { API_ROUTES } from './routes'
 import { serveStatic } from './static'
 import { createStandInIm, type StandInIm } from './relay/standIn'
+import { createPushHub, type PushHub } from './push/hub'
 import { createSite } from './site'
 
 export interface StandInOptions {
@@ -42,6 +43,8 @@ export interface StandInServer {
   sms: SmsCodes
   /** The IM relay on "/im" and its media endpoint. */
   im: StandInIm
+  /** The stand-in push service on "/push/v1/". */
+  push: PushHub
   close(): Promise<void>
 }
 
@@ -61,13 +64,15 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     new ReplayGuard(2 * MAX_CLOCK_SKEW_MS),
     options.observe,
   )
-  const im = createStandInIm(sessions, store, log)
+  const push = createPushHub(store, log)
+  const im = createStandInIm(sessions, store, log, (userId, message) => push.deliverIm(userId, message))
   const site = createSite(store, options.now ?? Date.now, log)
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const target = req.url?.startsWith('/') ? req.url : '/'
     const url = new URL(`http://stand-in${target}`)
     if (options.devEndpoints && handleDevRequest(req, res, url, sms)) return
     if (await api.handle(req, res, url)) return
+    if (await push.handle(req, res, url)) return
     if (await site.handle(req, res, url)) return
     if (await im.handleMedia(req, res)) return
     await serveStatic(staticDir, req, res)
@@ -93,9 +98,11 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     sessions,
     sms,
     im,
+    push,
     close: () =>
       new Promise<void>((resolve) => {
         void relay.close()
+        push.close()
         server.closeAllConnections()
         server.close(() => resolve())
       }),

@@ -1,7 +1,7 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { DataStore } from '../api/dataStore'
 import type { SessionStore } from '../api/sessions'
-import { createRelayCore, type RelayCore } from './core'
+import { createRelayCore, type RelayCore, type RelayOptions } from './core'
 import { createMediaRoute } from './media'
 import { attachRelay, type RelayAttachment } from './server'
 import { imTokensOf } from './tokens'
@@ -21,11 +21,16 @@ export interface StandInIm {
 }
 
 /** The IM service of the stand-in server: relay, media endpoint and the tokens of "api/v1/user/getToken". */
-export function createStandInIm(sessions: SessionStore, data: DataStore, log: (line: string) => void): StandInIm {
+export function createStandInIm(
+  sessions: SessionStore,
+  data: DataStore,
+  log: (line: string) => void,
+  onOfflineMessage?: RelayOptions['onOfflineMessage'],
+): StandInIm {
   const tokens = imTokensOf(sessions)
   const verifyToken = (token: string) => tokens.verify(token)
   const media = createMediaRoute({ verifyToken })
-  const core = createRelayCore({ verifyToken, isAllowedMediaUrl: (url) => media.owns(url), log })
+  const core = createRelayCore({ verifyToken, isAllowedMediaUrl: (url) => media.owns(url), log, onOfflineMessage })
   for (const seed of data.list<ImGroupSeed>('imGroups')) {
     if (typeof seed.groupId !== 'string' || !Array.isArray(seed.extraMembers)) continue
     for (const member of seed.extraMembers) core.store.addGroupMember(seed.groupId, String(member))

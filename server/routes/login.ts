@@ -4,6 +4,7 @@ import { ApiCode, ApiError } from '../api/envelope'
 import { MOBILE_PATTERN, maskMobile } from '../api/sms'
 import { imTokensOf } from '../relay/tokens'
 import { loginCodesOf, type LoginProvider } from './loginCodes'
+import { bindPushClient } from '../push/bindings'
 
 interface UserRecord extends Record<string, unknown> {
   user_id: number
@@ -71,6 +72,7 @@ function userOfMobile(store: DataStore, mobile: string): { user: UserRecord; cre
 function loginAnswer(ctx: ApiContext, user: UserRecord, created: boolean): Record<string, unknown> {
   const uid = String(user.user_id)
   const accessToken = ctx.sessions.issue(uid)
+  bindPushClient(ctx.store, uid, ctx.fields.push_id)
   const type = Number(user.type ?? user.userType ?? ORDINARY_USER)
   const lawyerId = user.lawyer_id === undefined || user.lawyer_id === null ? '' : String(user.lawyer_id)
   return {
