@@ -71,7 +71,7 @@ describe('signed JSON API', () => {
     expect(status).toBe(200)
     expect(envelope).toEqual({ code: 200, message: 'ok', data: null })
     const code = server.sms.pending(MOBILE)
-    expect(code).toMatch(/^\d{6}$/)
+    expect(code).toMatch(/^\d{4}$/)
     expect(lines.some((line) => line.includes(code ?? '?'))).toBe(true)
     expect(JSON.stringify(envelope)).not.toContain(code)
   })

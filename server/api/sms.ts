@@ -16,11 +16,11 @@ export class SmsCodes {
   private readonly byMobile = new Map<string, IssuedCode>()
   private lastMobile = ''
 
-  /** A new six-digit code; refuses a resend within a minute of the last one. */
+  /** A new four-digit code (the login page takes four); refuses a resend within a minute of the last one. */
   issue(mobile: string, nowMs: number): string {
     const last = this.byMobile.get(mobile)
     if (last && nowMs - last.sentAt < SMS_RESEND_MS) throw new ApiError(ApiCode.TOO_MANY, '发送过于频繁，请稍后再试')
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+    const code = String(randomInt(0, 10_000)).padStart(4, '0')
     this.byMobile.set(mobile, { code, sentAt: nowMs, attempts: 0 })
     this.lastMobile = mobile
     return code
