@@ -112,7 +112,7 @@ export const loginRoutes: ApiRoute[] = [
       const mobile = fieldText(ctx.fields.Mobile).replace(/\s+/g, '')
       if (!MOBILE_PATTERN.test(mobile)) throw new ApiError(ApiCode.INVALID_FIELD, '请输入正确的手机号')
       const code = fieldText(ctx.fields.code)
-      if (!/^\d{4,6}$/.test(code) || !ctx.sms.consume(mobile, code, ctx.now())) {
+      if (!/^\d{4}$/.test(code) || !ctx.sms.consume(mobile, code, ctx.now())) {
         throw new ApiError(ApiCode.INVALID_FIELD, '验证码错误或已过期')
       }
       const { user, created } = userOfMobile(ctx.store, mobile)
