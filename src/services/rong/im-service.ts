@@ -19,11 +19,23 @@ export { isImColdBootGated, markImColdBootGate } from './cold-gate'
 export { scheduleIdleImPrewarm } from './idle-prewarm'
 export { bootstrapIM } from './bootstrap-im'
 export { refreshConversations } from './conversation-refresh'
+export * from './message-ops'
 export { ensureConversationProfiles } from './profile-fill'
 export { isIMAvailable, normalizeBusinessConvType } from './im-availability'
 export { ensureRongConnected, hardReconnectRong, resetTokenState } from './bootstrap'
 export { isGroupMessageRead, readReceiptInfo, type ReadReceiptInfo } from './read-receipt'
 export { ConversationType, toBusinessType, toEngineType, type ConversationTypeValue } from './conversation-type'
+export { clearActiveChat, isViewingChat, setActiveChat } from './active-chat'
+export {
+  copyMediaToLocal,
+  encodeMediaUrlForPlay,
+  isAndroidApp,
+  normalizeLocalMediaPath,
+  prepareAndroidVoicePlayback,
+  resolveVoicePlayUrl,
+  saveLocalMediaForPlay,
+  toInnerAudioSrc,
+} from './media'
 export {
   applyTotalUnread,
   flushInboxBadge,
