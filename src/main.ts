@@ -7,8 +7,11 @@ import { TAB_BAR } from './config/tabBar'
 import { platform } from './platform'
 import { createRuntime, installRuntime } from './platform/runtime'
 import { installWebPlatform } from './platform/web'
+import { installImServiceLoader } from './stores/imSeam'
 
 installWebPlatform()
+// The stores reach the IM service lazily, so it loads only when a session needs it.
+installImServiceLoader(() => import('./services/rong/im-service'))
 const runtime = installRuntime(createRuntime({ routes: ROUTES, tabBar: TAB_BAR, loadComponent: loadPageComponent }))
 
 // A cold load always starts at the entry page; if it cannot open, say so and offer another try.

@@ -1,5 +1,6 @@
 /** Ending the connection: the teardown when consent is revoked, and the reset at logout. */
 import { useImStore } from '@/stores/im'
+import { clearActiveChat } from './active-chat'
 import { clearBackgroundPause, endMediaPickerSession } from './background-pause'
 import { setTotalUnreadCount } from './badge'
 import { resetTokenState } from './bootstrap'
@@ -70,4 +71,5 @@ export async function resetImForLogout(): Promise<void> {
   } catch {
     // Notices that stay are removed with the next clear.
   }
+  clearActiveChat()
 }
