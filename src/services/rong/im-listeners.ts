@@ -2,7 +2,7 @@ import type { ImEnginePlugin } from '@/platform/im-engine/types'
 import { useImStore } from '@/stores/im'
 import { sortPinnedFirst } from '@/stores/conversation-order'
 import { safeNumber, safeText } from '@/utils/convert'
-import { hubOn, type HubHandler } from './engine-access'
+import { enginePlugin, hubOn, type HubHandler } from './engine-access'
 import { mergeConversations, toConversation } from './engine-conversation'
 import { facadeSeams } from './facade-seams'
 import { isRecord } from './json-value'
@@ -13,8 +13,6 @@ import { handleReceived } from './im-receive'
 import { refreshUnread } from './im-unread'
 
 const LIST_RELOAD_DEBOUNCE_MS = 350
-
-let listReloadTimer: ReturnType<typeof setTimeout> | null = null
 
 const onConnected: HubHandler = (report) => {
   if (!isRecord(report)) return
@@ -58,16 +56,22 @@ const onReceiptResponse: HubHandler = (report) => {
   }
 }
 
-/** A burst of incoming messages reloads the list once, 350 ms after the last of them. */
-const onMessageForList: HubHandler = (report) => {
-  const message = isRecord(report) && report.message !== undefined ? report.message : report
-  const direction = isRecord(message) ? safeNumber(message.messageDirection, 0) : 0
-  if (direction === 1) return
-  if (listReloadTimer !== null) clearTimeout(listReloadTimer)
-  listReloadTimer = setTimeout(() => {
-    listReloadTimer = null
-    void loadConversations(50)
-  }, LIST_RELOAD_DEBOUNCE_MS)
+/**
+ * A burst of incoming messages reloads the list once, 350 ms after the last of them. The timer
+ * belongs to one plugin: a reload due after that plugin was replaced does not run.
+ */
+function listReloader(plugin: ImEnginePlugin | null): HubHandler {
+  let listReloadTimer: ReturnType<typeof setTimeout> | null = null
+  return (report) => {
+    const message = isRecord(report) && report.message !== undefined ? report.message : report
+    const direction = isRecord(message) ? safeNumber(message.messageDirection, 0) : 0
+    if (direction === 1) return
+    if (listReloadTimer !== null) clearTimeout(listReloadTimer)
+    listReloadTimer = setTimeout(() => {
+      listReloadTimer = null
+      if (enginePlugin() === plugin) void loadConversations(50)
+    }, LIST_RELOAD_DEBOUNCE_MS)
+  }
 }
 
 const onConversationsLoaded: HubHandler = (report) => {
@@ -99,7 +103,7 @@ export function subscribeEngineListeners(plugin: ImEnginePlugin | null): void {
 }
 
 export function subscribeListListeners(plugin: ImEnginePlugin | null): void {
-  hubOn('onMessageReceived', onMessageForList, plugin)
+  hubOn('onMessageReceived', listReloader(plugin), plugin)
   hubOn('onConversationsLoaded', onConversationsLoaded, plugin)
   hubOn('onConversationTopStatusChanged', onTopChanged, plugin)
 }
