@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { loadLifecycle, settle, type Lifecycle } from './lifecycle-fixtures'
+
+vi.mock('./im-api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./im-api')>()),
+  requestImToken: vi.fn(),
+}))
+
+let t: Lifecycle
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  t = await loadLifecycle()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('connect once per token', () => {
+  it('shares a connect under way and sets the engine up once', async () => {
+    const token = t.validToken()
+    t.login(token)
+    const calls = [t.service.ensureRongConnected(token), t.service.ensureRongConnected(), t.service.ensureRongConnected(token)]
+    await settle()
+    expect(await Promise.all(calls)).toEqual([true, true, true])
+    expect(t.count('connect')).toBe(1)
+    expect(t.count('registerLawyerCustomMessages')).toBe(1)
+    expect(await t.service.ensureRongConnected(token)).toBe(true)
+    expect(t.count('connect')).toBe(1)
+  })
+
+  it('marks the store disconnected without a token', async () => {
+    t.login()
+    expect(await t.service.ensureRongConnected()).toBe(false)
+    expect(t.im.status).toBe('disconnected')
+  })
+
+  it('trusts an engine that is connected already', async () => {
+    const token = t.validToken()
+    t.login(token)
+    await t.service.ensureRongConnected(token)
+    await settle()
+    t.im.setDisconnected('test')
+    expect(await t.service.ensureRongConnected(token)).toBe(true)
+    expect(t.im.status).toBe('connected')
+    expect(t.count('connect')).toBe(1)
+  })
+
+  it('connects again after the account was kicked offline', async () => {
+    const first = t.validToken()
+    t.login(first)
+    await t.service.ensureRongConnected(first)
+    await settle()
+    const elsewhere = t.plugin.exchange.issueToken('1001')
+    const { createMemoryImPlugin } = await import('@/platform/im-engine/memory')
+    const other = createMemoryImPlugin(t.plugin.exchange)
+    await (await other.create('key'))?.connect(elsewhere, 6000)
+    await settle()
+    expect(t.im.status).toBe('disconnected')
+    const again = t.service.ensureRongConnected(first)
+    await settle()
+    expect(await again).toBe(true)
+    expect(t.count('connect')).toBe(2)
+  })
+})
+
+describe('hard reconnect', () => {
+  it('yields no without a token and when the new connect fails', async () => {
+    t.login()
+    expect(await t.service.hardReconnectRong()).toBe(false)
+    t.plugin.failNext('connect', 31004)
+    const result = t.service.hardReconnectRong('refused')
+    await settle()
+    expect(await result).toBe(false)
+    expect(t.im.status).toBe('disconnected')
+  })
+})
