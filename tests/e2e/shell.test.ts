@@ -18,16 +18,6 @@ async function expectShown(page: Page, route: string) {
   expect(await shown(page).getAttribute('data-route')).toBe(route)
 }
 
-/** The entry page leads to the home tab: through its start control, through consent, or by itself. */
-async function enterApp(page: Page) {
-  const home = page.locator('section.qv-page[data-route="pages/index/index"]')
-  const start = page.getByRole('button', { name: /^(进入|同意并继续)$/ }).first()
-  const settled = (p: Promise<unknown>) => p.then(() => undefined, () => undefined)
-  await Promise.race([settled(home.waitFor({ state: 'visible' })), settled(start.waitFor({ state: 'visible' }))])
-  if (!(await home.isVisible()) && (await start.isVisible())) await start.click()
-  await expectShown(page, 'pages/index/index')
-}
-
 describe('app shell', () => {
   it('walks the entry page, the tabs, a pushed stack, a relaunch, a toast and a modal', async () => {
     const { page, errors } = await h.open({ viewport: { width: 1280, height: 900 } })
