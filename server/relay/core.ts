@@ -50,9 +50,6 @@ export interface RelayCore {
   open(peer: RelayPeer): RelaySession
   /** The app server's notice into a user's system conversation. */
   postSystemMessage(userId: string, objectName: string, content: Record<string, unknown>): WireMessage
-  /** Ends the user's session, e.g. when the user's IM token was withdrawn. */
-  kick(userId: string): void
-  isOnline(userId: string): boolean
   /** Closes every socket; the store stays, so a new relay on it goes on where this one stopped. */
   closeAll(code?: number, reason?: string): void
 }
@@ -387,12 +384,6 @@ export function createRelayCore(options: RelayOptions): RelayCore {
       const message = store.append('system', at, [userId], objectName, content)
       deliver(userId, message)
       return store.toWire(userId, message)
-    },
-    kick(userId) {
-      live.get(userId)?.kick()
-    },
-    isOnline(userId) {
-      return live.has(userId)
     },
     closeAll(code = CloseCode.GOING_AWAY, reason = 'relay stopping') {
       for (const close of [...peers.values()]) close(code, reason)

@@ -155,6 +155,22 @@ describe('two clients through the relay', () => {
   })
 })
 
+describe('the system conversation', () => {
+  it("takes the app server's notices for one user, counted unread, kept while offline", async () => {
+    relay.core.postSystemMessage('u1', 'RC:InfoNtf', { content: '您的订单已支付' })
+    const user = await raw('u1')
+    expect(await user.next((f) => f.t === 'msg')).toMatchObject({
+      offline: true,
+      message: { conversationType: 4, targetId: 'system', senderUserId: 'system', objectName: 'RC:InfoNtf' },
+    })
+    user.send({ t: 'req', id: 1, op: 'unread', args: { types: [4], includeMuted: false } })
+    expect(await user.next((f) => f.t === 'res')).toMatchObject({ code: 0, data: 1 })
+    const other = await raw('u2')
+    other.send({ t: 'req', id: 2, op: 'history', args: { conversationType: 4, targetId: 'system', before: 0, count: 10 } })
+    expect(await other.next((f) => f.t === 'res')).toMatchObject({ code: 0, data: [] })
+  })
+})
+
 describe('tokens', () => {
   it.each([
     ['a forged token', { t: 'hello', v: 1, token: 'forged', lastSeq: 0 }],

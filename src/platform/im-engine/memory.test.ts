@@ -250,6 +250,7 @@ describe('messages between two clients', () => {
     await user.engine.invoke('sendMediaMessage', { message: created }, { onMediaMessageSent: (r) => reports.push(r) })
     await settle()
     expect(reports[0].message.mediaUrl).toMatch(/^https:\/\/media\.memory\.invalid\//)
+    expect(exchange.media.get(reports[0].message.mediaUrl)).toEqual({ localPath: '/tmp/clip.mp4', fileName: 'clip.mp4' })
     expect(received[0].message).toMatchObject({
       objectName: 'RC:SightMsg',
       mediaUrl: reports[0].message.mediaUrl,

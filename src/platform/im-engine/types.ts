@@ -37,8 +37,6 @@ export const EngineCode = {
   NOT_AUTHENTICATED: 34101,
 } as const
 
-export type EngineCodeValue = (typeof EngineCode)[keyof typeof EngineCode]
-
 /** What `getConnectionStatus` and "onConnectionStatusChanged" report. */
 export const ConnectionStatus = {
   CONNECTED: 0,
