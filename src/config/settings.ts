@@ -11,6 +11,8 @@ export interface Settings {
   hostImg: string
   hostCommunityImg: string
   qiniuUploadHost: string
+  /** The upload hosts tried after the first one, in order. */
+  qiniuBackupUploadHosts: string[]
   rongAppId: string
   wechatAppId: string
   miniProgramId: string
@@ -26,6 +28,8 @@ export interface Settings {
   allowedWebHosts: string[]
   /** The stand-in server's origin, which the web view may show while no API host is set; else empty. */
   devWebOrigin: string
+  /** The login page's hidden path to a code through the admin endpoint; off unless a deployment turns it on. */
+  adminSmsPath: boolean
 }
 
 export type Env = Record<string, string | boolean | undefined>
@@ -91,6 +95,10 @@ export function readSettings(env: Env, devOrigin: string): Settings {
     hostImg: withSlash(host('VITE_HOST_IMG')),
     hostCommunityImg: withSlash(host('VITE_HOST_COMMUNITY_IMG')),
     qiniuUploadHost: withoutSlash(text(env, 'VITE_QINIU_UPLOAD_HOST') || `${withoutSlash(devOrigin)}/upload/up1`),
+    qiniuBackupUploadHosts: [
+      withoutSlash(text(env, 'VITE_QINIU_UPLOAD_HOST_2') || `${withoutSlash(devOrigin)}/upload/up2`),
+      withoutSlash(text(env, 'VITE_QINIU_UPLOAD_HOST_3') || `${withoutSlash(devOrigin)}/upload/up3`),
+    ],
     rongAppId: text(env, 'VITE_RONG_APP_ID') || DEV_SETTINGS.rongAppId,
     wechatAppId: text(env, 'VITE_WECHAT_APP_ID') || DEV_SETTINGS.wechatAppId,
     miniProgramId: text(env, 'VITE_MINI_PROGRAM_ID') || DEV_SETTINGS.miniProgramId,
@@ -109,5 +117,6 @@ export function readSettings(env: Env, devOrigin: string): Settings {
       host('VITE_API_AI'),
     ]),
     devWebOrigin: text(env, 'VITE_API_HOST') ? '' : withoutSlash(devOrigin),
+    adminSmsPath: ['1', 'true', 'on'].includes(text(env, 'VITE_ADMIN_SMS_PATH').toLowerCase()),
   }
 }
