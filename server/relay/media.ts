@@ -8,16 +8,27 @@ const DEFAULT_MAX_BYTES = 25 * 1024 * 1024
 /** Types a browser may show inline; anything else is served as a download. */
 const INLINE_TYPES = /^(image\/(png|jpeg|gif|webp)|audio\/(mpeg|mp4|aac|amr|wav|webm|ogg)|video\/(mp4|webm|quicktime))$/
 
+/** Loopback and private-network hosts: where a stand-in server is reached from in development. */
+const LOCAL_HOST = /^(localhost|127\.\d{1,3}\.\d{1,3}\.\d{1,3}|\[::1\]|10\.\d{1,3}\.\d{1,3}\.\d{1,3}|192\.168\.\d{1,3}\.\d{1,3}|172\.(1[6-9]|2\d|3[01])\.\d{1,3}\.\d{1,3})(:\d{1,5})?$/
+
 interface StoredMedia {
   bytes: Buffer
   type: string
   name: string
   owner: string
+  /** The address handed out for it; a message may carry exactly this one. */
+  url: string
 }
 
 export interface MediaOptions {
   verifyToken: VerifyToken
   maxBytes?: number
+  /**
+   * The origin media addresses are built on. Without it the request's Host is used, and only a
+   * loopback or private-network host is accepted, so an uploader cannot make addresses that
+   * send other users' browsers to a host of its choosing.
+   */
+  publicOrigin?: string
 }
 
 export interface MediaRoute {
@@ -61,6 +72,12 @@ export function createMediaRoute(options: MediaOptions): MediaRoute {
   const maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES
   const files = new Map<string, StoredMedia>()
 
+  function originOf(req: IncomingMessage): string | null {
+    if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '')
+    const host = req.headers.host ?? ''
+    return LOCAL_HOST.test(host) ? `http://${host}` : null
+  }
+
   async function upload(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const token = bearer(req)
     const owner = token ? await Promise.resolve(options.verifyToken(token)).catch(() => null) : null
@@ -76,12 +93,14 @@ export function createMediaRoute(options: MediaOptions): MediaRoute {
       return reply(res, 400, { code: 33003, message: 'form could not be read' })
     }
     if (!file || typeof file === 'string') return reply(res, 400, { code: 33003, message: 'field "file" missing' })
+    const origin = originOf(req)
+    if (!origin) return reply(res, 400, { code: 33003, message: 'unknown host' })
     const id = randomBytes(16).toString('hex')
     const name = safeName(file.name)
     const bytes = Buffer.from(await file.arrayBuffer())
-    files.set(id, { bytes, type: file.type || 'application/octet-stream', name, owner })
-    const origin = `http://${req.headers.host ?? 'localhost'}`
-    reply(res, 200, { code: 0, data: { url: `${origin}${MEDIA_PATH}/${id}/${encodeURIComponent(name)}`, size: bytes.length } })
+    const url = `${origin}${MEDIA_PATH}/${id}/${encodeURIComponent(name)}`
+    files.set(id, { bytes, type: file.type || 'application/octet-stream', name, owner, url })
+    reply(res, 200, { code: 0, data: { url, size: bytes.length } })
   }
 
   function download(id: string, req: IncomingMessage, res: ServerResponse): void {
@@ -113,8 +132,8 @@ export function createMediaRoute(options: MediaOptions): MediaRoute {
       return true
     },
     owns(url) {
-      const match = /^https?:\/\/[^/]+\/im\/media\/([0-9a-f]{32})(\/|$)/.exec(url)
-      return match !== null && files.has(match[1])
+      const match = /\/im\/media\/([0-9a-f]{32})(\/|$)/.exec(url)
+      return match !== null && files.get(match[1])?.url === url
     },
   }
 }

@@ -192,6 +192,24 @@ describe('tokens', () => {
     expect(await client.next((f) => f.t === 'error')).toMatchObject({ code: EngineCode.NOT_AUTHENTICATED })
   })
 
+  it('hands out media addresses only on a local host or the configured origin', async () => {
+    const { request } = await import('node:http')
+    const status = await new Promise<number>((resolve, reject) => {
+      const form = '--b\r\nContent-Disposition: form-data; name="file"; filename="x.jpg"\r\n\r\nx\r\n--b--\r\n'
+      const req = request(relay.mediaUrl, {
+        method: 'POST',
+        headers: { host: 'evil.example', authorization: `Bearer ${book.issue('u1')}`, 'content-type': 'multipart/form-data; boundary=b' },
+      })
+      req.on('response', (res) => {
+        res.resume()
+        resolve(res.statusCode ?? 0)
+      })
+      req.on('error', reject)
+      req.end(form)
+    })
+    expect(status).toBe(400)
+  })
+
   it('refuses an upload without a valid token', async () => {
     const form = new FormData()
     form.append('file', new Blob(['x']), 'x.jpg')
