@@ -22,15 +22,20 @@ export {
 } from './hooks'
 
 let current: Runtime | null = null
-let unwireBackKey: (() => void) | null = null
+let unwire: Array<() => void> = []
 
-/** Makes `rt` the app's runtime and hands it the phone's back key. */
+/** Makes `rt` the app's runtime and hands it the phone's back key and the app's foreground changes. */
 export function installRuntime(rt: Runtime): Runtime {
-  unwireBackKey?.()
+  for (const off of unwire) off()
   current = rt
-  unwireBackKey = platform().backKey.onBack(() => {
-    rt.handleBackKey()
-  })
+  const { backKey, app } = platform()
+  unwire = [
+    backKey.onBack(() => {
+      rt.handleBackKey()
+    }),
+    app.onHide(() => rt.enterBackground()),
+    app.onShow(() => rt.enterForeground()),
+  ]
   return rt
 }
 

@@ -49,6 +49,23 @@ describe('lifecycle', () => {
     expect(mountedRoutes()).toEqual(['pages/splash/index', 'pages/login/index'])
   })
 
+  it('hides the page on screen while the app is in the background', async () => {
+    const { runtime, log } = await launched()
+    await runtime.navigateTo('/pages/login/index')
+    await flushPromises()
+    log.length = 0
+    memoryPlatform().app.hide()
+    await runtime.navigateTo('/pages/order/pay')
+    await flushPromises()
+    memoryPlatform().app.show()
+    expect(log).toEqual([
+      'pages/login/index:hide',
+      'pages/order/pay:load',
+      'pages/order/pay:ready',
+      'pages/order/pay:show',
+    ])
+  })
+
   it('hands the decoded query to onLoad and to getCurrentPages', async () => {
     const seen: Record<string, string>[] = []
     const Chat = pageWith(() => onLoad((q) => seen.push(q)))

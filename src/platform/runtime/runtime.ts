@@ -59,6 +59,9 @@ export interface Runtime {
   handleBackKey(): BackKeyResult
   /** Without a listener a back press on a quit page leaves the app. */
   onQuitBackPress(listener: (page: PageInstance) => void): () => void
+  /** The app went to the background: the page on screen hides until it comes back. */
+  enterBackground(): void
+  enterForeground(): void
   stopPullDownRefresh(): void
   pageScrollTo(scrollTop: number): Promise<void>
   setNavigationBarTitle(title: string): Promise<void>
@@ -94,6 +97,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
   const components = new Map<number, Component>()
   const quitListeners = new Set<(page: PageInstance) => void>()
   let nextId = 1
+  let foreground = true
   let queue: Promise<unknown> = Promise.resolve()
 
   // One navigation at a time: each sees the stack the previous one left.
@@ -161,7 +165,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     }
     state.value = next
     // A page not drawn yet shows from its first draw instead.
-    if (nextTop) showPage(contextOf(nextTop))
+    if (nextTop && foreground) showPage(contextOf(nextTop))
     await nextTick()
   }
 
@@ -217,7 +221,7 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     selectedTab: computed(() => topContext.value?.route.tabIndex ?? -1),
     drawn(ctx) {
       if (ctx.phase !== 'opened') return
-      loadPage(ctx, topContext.value === ctx)
+      loadPage(ctx, foreground && topContext.value === ctx)
       nextTick(() => {
         if (ctx.phase === 'loaded') emitPageHook(ctx, 'ready')
       })
@@ -245,6 +249,14 @@ export function createRuntime(options: RuntimeOptions): Runtime {
       return () => {
         quitListeners.delete(listener)
       }
+    },
+    enterBackground() {
+      foreground = false
+      if (topContext.value) hidePage(topContext.value)
+    },
+    enterForeground() {
+      foreground = true
+      if (topContext.value) showPage(topContext.value)
     },
     stopPullDownRefresh() {
       for (const ctx of contexts.values()) ctx.view.refreshing = false
