@@ -8,6 +8,9 @@ import { platform } from './platform'
 import { createRuntime, installRuntime } from './platform/runtime'
 import { installWebPlatform } from './platform/web'
 import { installImServiceLoader } from './stores/imSeam'
+import { useAppStore } from './stores/app'
+import { useUserStore } from './stores/user'
+import { installStoreRequestHooks } from './stores/requestHooks'
 
 installWebPlatform()
 // The stores reach the IM service lazily, so it loads only when a session needs it.
@@ -24,4 +27,8 @@ function openEntryPage(): void {
 }
 openEntryPage()
 
-createApp(App).use(createPinia()).mount('#app')
+const app = createApp(App).use(createPinia())
+useUserStore()
+useAppStore()
+installStoreRequestHooks()
+app.mount('#app')
