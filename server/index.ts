@@ -13,6 +13,7 @@ import { serveStatic } from './static'
 import { createStandInIm, type StandInIm } from './relay/standIn'
 import { createPushHub, type PushHub } from './push/hub'
 import { createSite } from './site'
+import { createObjectStore, type ObjectStore } from './objects'
 
 export interface StandInOptions {
   /** 0 (the default) picks a free port. */
@@ -43,6 +44,8 @@ export interface StandInServer {
   sms: SmsCodes
   /** The IM relay on "/im" and its media endpoint. */
   im: StandInIm
+  /** The object store: upload hosts (which tests can make fail) and the stored files. */
+  objects: ObjectStore
   /** The stand-in push service on "/push/v1/". */
   push: PushHub
   close(): Promise<void>
@@ -67,11 +70,13 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const push = createPushHub(store, log)
   const im = createStandInIm(sessions, store, log, (userId, message) => push.deliverIm(userId, message))
   const site = createSite(store, options.now ?? Date.now, log)
+  const objects = createObjectStore({ store, now: options.now ?? Date.now, log })
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const target = req.url?.startsWith('/') ? req.url : '/'
     const url = new URL(`http://stand-in${target}`)
     if (options.devEndpoints && handleDevRequest(req, res, url, sms)) return
     if (await api.handle(req, res, url)) return
+    if (await objects.handle(req, res, url)) return
     if (await push.handle(req, res, url)) return
     if (await site.handle(req, res, url)) return
     if (await im.handleMedia(req, res)) return
@@ -99,6 +104,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     sms,
     im,
     push,
+    objects,
     close: () =>
       new Promise<void>((resolve) => {
         void relay.close()

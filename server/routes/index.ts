@@ -14,6 +14,7 @@ import { searchRoutes } from './search'
 import { imRoutes } from './im'
 import { imProfileRoutes } from './imProfiles'
 import { reportRoutes } from './reports'
+import { uploadRoutes } from './upload'
 import { loginRoutes } from './login'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
@@ -33,5 +34,6 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...imRoutes,
   ...imProfileRoutes,
   ...reportRoutes,
+  ...uploadRoutes,
   ...loginRoutes,
 ]

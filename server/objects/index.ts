@@ -1,0 +1,153 @@
+import { createHash } from 'node:crypto'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import type { DataStore } from '../api/dataStore'
+import { MAX_UPLOAD_BYTES } from '../../src/utils/upload/limits'
+import { OBJECT_KEY_PATTERN, STORED_OBJECTS, keyOwner, storedObject, type StoredObjectRecord } from './keys'
+import { acceptableDeclaredType, sniffPictureType } from './sniff'
+import { checkUploadToken } from './tokens'
+
+export const UPLOAD_HOST_NAMES = ['up1', 'up2', 'up3'] as const
+export type UploadHostName = (typeof UPLOAD_HOST_NAMES)[number]
+
+/** What a host told to fail answers instead of storing. */
+export interface HostFailure {
+  status: number
+  body: unknown
+}
+
+export const HOST_DOWN: HostFailure = { status: 503, body: { error: 'service unavailable' } }
+
+/** Room for the form's other fields and boundaries around the largest file. */
+const FORM_OVERHEAD_BYTES = 64 * 1024
+/** Past this a sender is cut off instead of read to the end. */
+const HARD_CAP_BYTES = 8 * MAX_UPLOAD_BYTES
+
+export interface ObjectStoreOptions {
+  store: DataStore
+  now(): number
+  log(line: string): void
+}
+
+/** The object store as the app meets it: three upload hosts and the stored files served back. */
+export interface ObjectStore {
+  handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean>
+  /** Makes a host answer `failure` to every upload until it is healed. */
+  failHost(name: UploadHostName, failure?: HostFailure): void
+  healHost(name: UploadHostName): void
+  /** Uploads each host received, failed ones included. */
+  readonly attempts: Record<UploadHostName, number>
+  bytesOf(key: string): Buffer | undefined
+}
+
+function answer(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+  res.end(JSON.stringify(body))
+}
+
+/** The body, or null when it is over the limit (read to the end all the same, so the sender gets the answer). */
+async function readLimited(req: IncomingMessage, limit: number): Promise<Buffer | null> {
+  const chunks: Buffer[] = []
+  let size = 0
+  for await (const chunk of req) {
+    size += (chunk as Buffer).length
+    if (size > HARD_CAP_BYTES) {
+      req.destroy()
+      return null
+    }
+    if (size <= limit) chunks.push(chunk as Buffer)
+  }
+  return size > limit ? null : Buffer.concat(chunks)
+}
+
+async function readForm(req: IncomingMessage, body: Buffer): Promise<FormData | null> {
+  try {
+    return await new Response(new Uint8Array(body), { headers: { 'content-type': req.headers['content-type'] ?? '' } }).formData()
+  } catch {
+    return null
+  }
+}
+
+const TOKEN_REFUSALS = { missing: 'token not specified', unknown: 'bad token', expired: 'expired token' } as const
+
+export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
+  const bytes = new Map<string, Buffer>()
+  const failing = new Map<UploadHostName, HostFailure>()
+  const attempts = Object.fromEntries(UPLOAD_HOST_NAMES.map((name) => [name, 0])) as Record<UploadHostName, number>
+
+  async function upload(name: UploadHostName, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    attempts[name] += 1
+    const failure = failing.get(name)
+    if (failure) {
+      // Read the body first so the sender gets the answer rather than a reset connection.
+      await readLimited(req, 0)
+      return answer(res, failure.status, failure.body)
+    }
+    if (!(req.headers['content-type'] ?? '').startsWith('multipart/form-data')) {
+      return answer(res, 400, { error: 'multipart/form-data expected' })
+    }
+    const body = await readLimited(req, MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES)
+    if (!body) return answer(res, 413, { error: 'file too large' })
+    const form = await readForm(req, body)
+    if (!form) return answer(res, 400, { error: 'form could not be read' })
+    const token = form.get('token')
+    const checked = checkUploadToken(options.store, typeof token === 'string' ? token : '', options.now())
+    if ('refused' in checked) return answer(res, 401, { error: TOKEN_REFUSALS[checked.refused] })
+    const key = form.get('key')
+    if (typeof key !== 'string' || keyOwner(key) !== checked.uid) return answer(res, 403, { error: 'key not allowed for this token' })
+    const file = form.get('file')
+    if (!file || typeof file === 'string') return answer(res, 400, { error: 'file not specified' })
+    if (file.size > MAX_UPLOAD_BYTES) return answer(res, 413, { error: 'file too large' })
+    const data = Buffer.from(await file.arrayBuffer())
+    const type = sniffPictureType(data)
+    if (!type || !acceptableDeclaredType(file.type)) return answer(res, 415, { error: 'file type not allowed' })
+    const hash = createHash('sha1').update(data).digest('base64url')
+    const existing = storedObject(options.store, key)
+    if (existing && existing.hash !== hash) return answer(res, 614, { error: 'file exists' })
+    if (!existing) {
+      bytes.set(key, data)
+      const record: StoredObjectRecord = { key, uid: checked.uid, size: data.length, type, hash, created: options.now() }
+      options.store.list<StoredObjectRecord>(STORED_OBJECTS).push(record)
+    }
+    options.log(`[upload] ${name} stored ${key} (${data.length} bytes)`)
+    answer(res, 200, { key, hash })
+  }
+
+  function serve(key: string, req: IncomingMessage, res: ServerResponse): void {
+    const record = storedObject(options.store, key)
+    const data = bytes.get(key)
+    if (!record || !data) return answer(res, 404, { error: 'no such file' })
+    res.writeHead(200, {
+      'content-type': record.type,
+      'content-length': String(data.length),
+      'x-content-type-options': 'nosniff',
+      'cache-control': 'public, max-age=31536000, immutable',
+    })
+    res.end(req.method === 'HEAD' ? undefined : data)
+  }
+
+  return {
+    attempts,
+    async handle(req, res, url) {
+      const host = /^\/upload\/([^/]+)\/?$/.exec(url.pathname)?.[1]
+      if (host !== undefined) {
+        const name = UPLOAD_HOST_NAMES.find((known) => known === host)
+        if (!name) answer(res, 404, { error: 'no such upload host' })
+        else if (req.method !== 'POST') answer(res, 405, { error: 'POST a form' })
+        else await upload(name, req, res)
+        return true
+      }
+      const key = url.pathname.slice(1)
+      if (!OBJECT_KEY_PATTERN.test(key)) return false
+      if (req.method !== 'GET' && req.method !== 'HEAD') answer(res, 405, { error: 'GET only' })
+      else serve(key, req, res)
+      return true
+    },
+    failHost(name, failure = HOST_DOWN) {
+      failing.set(name, failure)
+    },
+    healHost(name) {
+      failing.delete(name)
+    },
+    bytesOf: (key) => bytes.get(key),
+  }
+}
