@@ -1,0 +1,47 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { loadLifecycle, settle, type Lifecycle } from './lifecycle-fixtures'
+
+vi.mock('./im-api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./im-api')>()),
+  requestImToken: vi.fn(),
+}))
+vi.mock('./badge', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./badge')>()),
+  flushInboxBadge: vi.fn(),
+}))
+
+let t: Lifecycle
+
+beforeEach(async () => {
+  vi.useFakeTimers()
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  t = await loadLifecycle()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('bootstrapIM', () => {
+  it('never connects, and flushes the badge of a connected user at most once in 2000 ms', async () => {
+    const { flushInboxBadge } = vi.mocked(await import('./badge'))
+    flushInboxBadge.mockClear()
+    t.login(t.validToken())
+    t.service.bootstrapIM()
+    expect(t.count('connect')).toBe(0)
+    expect(flushInboxBadge).not.toHaveBeenCalled()
+    await t.service.initIM()
+    await settle()
+    t.service.bootstrapIM('home')
+    t.service.bootstrapIM('home')
+    expect(flushInboxBadge).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    t.service.bootstrapIM()
+    expect(flushInboxBadge).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    t.service.bootstrapIM()
+    expect(flushInboxBadge).toHaveBeenCalledTimes(2)
+  })
+})
