@@ -72,6 +72,14 @@ describe('the fallback picture', () => {
     expect(sizeOf(await ensureLocalShareThumb('http://img.test/a.jpg'))).toBe(6000)
   })
 
+  it('stands in for a download that is no picture', async () => {
+    const p = phone()
+    p.http.downloadHandler = () => ({ statusCode: 200, tempFilePath: '/app/tmp/error_page.jpg' })
+    p.files.put('/app/tmp/error_page.jpg', 300)
+    p.image.unreadable.add('/app/tmp/error_page.jpg')
+    expect(sizeOf(await ensureLocalShareThumb('https://img.test/gone.jpg'))).toBe(6000)
+  })
+
   it('is taken when no size is known at all', async () => {
     const p = phone()
     const thumb = await ensureLocalShareThumb('/app/doc/missing.jpg')

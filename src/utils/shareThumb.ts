@@ -104,11 +104,14 @@ export async function copyToShareThumb(source: string): Promise<string> {
   return target
 }
 
+/** The downloaded picture; the packaged one when the answer was no picture (an error page, say). */
 async function downloadPicture(url: string): Promise<string> {
   try {
     const result = await platform().http.download({ url, timeout: DOWNLOAD_TIMEOUT_MS })
     const file = stripFileScheme(safeText(result.tempFilePath))
-    return result.statusCode === 200 && file ? file : SHARE_THUMB_FALLBACK
+    if (result.statusCode !== 200 || !file) return SHARE_THUMB_FALLBACK
+    await platform().image.info(file)
+    return file
   } catch {
     return SHARE_THUMB_FALLBACK
   }
