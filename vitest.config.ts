@@ -29,7 +29,8 @@ export default defineConfig({
           include: ['tests/e2e/**/*.test.ts'],
           testTimeout: 120000,
           hookTimeout: 120000,
-          fileParallelism: true,
+          // Each browser test file starts its own server and chromium: run them after the fast projects, a few at a time.
+          sequence: { groupOrder: 1 },
           maxWorkers: 4,
         },
       },
