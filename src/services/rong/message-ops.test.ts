@@ -370,6 +370,19 @@ describe('pin and mute', () => {
     expect(imState.conversations[0].isTop).toBe(true)
   })
 
+  it('gives up a pin change the engine never answers after 8000 ms', async () => {
+    const plugin = await connectUser()
+    await settled(sendTextMessage(GROUP, 3, 'x'))
+    plugin.hang('changeConversationTopStatus')
+    let result: boolean | null = null
+    void setConversationTop(GROUP, 3, true).then((ok) => (result = ok))
+    await vi.advanceTimersByTimeAsync(7999)
+    expect(result).toBeNull()
+    await vi.advanceTimersByTimeAsync(20000)
+    expect(result).toBe(false)
+    expect(getConversationIsTop(GROUP, 3)).toBe(false)
+  })
+
   it('gives no without an engine, after a refresh', async () => {
     expect(await setConversationTop(GROUP, 3, true)).toBe(false)
     expect(await setConversationQuiet(GROUP, 3, true)).toBe(false)
@@ -405,7 +418,8 @@ describe('pin and mute', () => {
   })
 
   it('falls back to the stored key when the engine gives no answer within 4000 ms', async () => {
-    installScriptedEngine()
+    const plugin = await connectUser()
+    plugin.hang('getConversation')
     memoryPlatform().storage.set('qrv_conv_quiet_keys', `3:other,${quietKey(2, GROUP)}`)
     let result: boolean | null = null
     void getConversationQuiet(GROUP, ConversationType.GROUP).then((muted) => (result = muted))
