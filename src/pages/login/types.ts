@@ -1,0 +1,2 @@
+/** "phone": entering the number; "code": entering the SMS code. */
+export type LoginPhase = 'phone' | 'code'
