@@ -15,6 +15,7 @@ import { imRoutes } from './im'
 import { imProfileRoutes } from './imProfiles'
 import { reportRoutes } from './reports'
 import { uploadRoutes } from './upload'
+import { adminSmsRoutes } from './adminSms'
 import { loginRoutes } from './login'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
@@ -35,5 +36,6 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...imProfileRoutes,
   ...reportRoutes,
   ...uploadRoutes,
+  ...adminSmsRoutes,
   ...loginRoutes,
 ]
