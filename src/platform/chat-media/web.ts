@@ -107,10 +107,13 @@ export function createWebChatMedia(files: WebFiles): ChatMediaPlugin {
     if (objectUrl) URL.revokeObjectURL(objectUrl)
     objectUrl = ''
   }
-  const urlOf = async (source: string): Promise<string> => {
+  const urlOf = async (source: string, mine: number): Promise<string> => {
     if (/^(https?:|data:|blob:)/i.test(source)) return source
-    objectUrl = URL.createObjectURL(await store.read(ownPath(store, source)))
-    return objectUrl
+    const url = URL.createObjectURL(await store.read(ownPath(store, source)))
+    // A playback stopped while its file was read must not keep the file's URL alive.
+    if (mine === playback) objectUrl = url
+    else URL.revokeObjectURL(url)
+    return url
   }
 
   return {
@@ -148,7 +151,7 @@ export function createWebChatMedia(files: WebFiles): ChatMediaPlugin {
       const fail = (error: unknown) => {
         if (mine === playback) onError(errorText(error, 'playback failed'))
       }
-      urlOf(src)
+      urlOf(src, mine)
         .then((url) => {
           if (mine !== playback) return
           player.onended = () => {
