@@ -1,11 +1,9 @@
-import { mkdir, readFile, rm, writeFile } from 'node:fs/promises'
+import { readFile, rm } from 'node:fs/promises'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
-import vue from '@vitejs/plugin-vue'
 import { chromium, type Browser } from 'playwright-core'
-import { build } from 'vite'
 import { startStandInServer } from '../server/index'
+import { buildApp, buildBare, ROOT } from './builds'
 
 // Start-up of the app against a bare Vue app built by the same Vite and plugin: initial JavaScript
 // (gzip) and the first contentful paint of the entry page, on a phone-sized screen with a CPU slowed
@@ -15,35 +13,10 @@ const TARGET_PAINT_RATIO = 1.3
 const ROUNDS = 15
 const CPU_SLOWDOWN = 4
 
-const ROOT = fileURLToPath(new URL('../', import.meta.url))
 const OUT = join(ROOT, '.bench-out', 'startup')
 const APP_DIST = join(OUT, 'app')
 const BARE_SRC = join(OUT, 'bare-src')
 const BARE_DIST = join(OUT, 'bare')
-
-async function buildApp(): Promise<void> {
-  await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn', build: { outDir: APP_DIST, emptyOutDir: true } })
-}
-
-// Inside the project, so that "vue" resolves from its node_modules.
-async function buildBare(): Promise<void> {
-  await mkdir(BARE_SRC, { recursive: true })
-  await writeFile(
-    join(BARE_SRC, 'index.html'),
-    '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
-      '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>bare</title></head>' +
-      '<body><div id="app"></div><script type="module" src="/main.ts"></script></body></html>',
-  )
-  await writeFile(join(BARE_SRC, 'main.ts'), "import { createApp } from 'vue'\nimport App from './App.vue'\n\ncreateApp(App).mount('#app')\n")
-  await writeFile(join(BARE_SRC, 'App.vue'), '<template><h1>Quorvia法律咨询</h1></template>\n')
-  await build({
-    root: BARE_SRC,
-    configFile: false,
-    plugins: [vue()],
-    logLevel: 'warn',
-    build: { target: 'es2022', outDir: BARE_DIST, emptyOutDir: true },
-  })
-}
 
 /** Gzip bytes of the scripts index.html loads before anything runs: the entry and its preloads. */
 async function initialJsGzip(dist: string): Promise<number> {
@@ -80,8 +53,8 @@ const median = (values: number[]) => {
 }
 
 await rm(OUT, { recursive: true, force: true })
-await buildApp()
-await buildBare()
+await buildApp(APP_DIST)
+await buildBare(BARE_SRC, BARE_DIST)
 
 const appKiB = (await initialJsGzip(APP_DIST)) / 1024
 const bareKiB = (await initialJsGzip(BARE_DIST)) / 1024

@@ -1,33 +1,50 @@
-import { shallowRef } from 'vue'
+import { shallowRef, type ShallowRef } from 'vue'
 import { platform } from '@/platform'
 import { getCurrentPages, hideTabBar, reLaunch, switchTab } from '@/platform/runtime'
 import { resolveChannel, useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
 import { isMainUiShown } from '@/utils/mainUi'
 import { closeStayDialog, isStayEnabled, refreshStayFlag, stayDialogVisible } from '@/utils/stay'
-import { keepAliveSync, stopKeepAliveService } from '@/utils/keepAlive'
-import { clearAllImNotices, consumePushRoute, setAppForeground, startPushOnce } from '@/utils/push'
 import { readStorageString, removeStorage } from '@/utils/storage'
 import { isImColdBootGated, markImColdBootGate } from '@/services/rong/cold-gate'
-import { imState } from '@/services/rong/im-state'
-import { reapplyTabBadge, recalcMessageTabUnread, restoreUnreadBadge } from '@/services/rong/badge'
 import type { ImCalls } from './imCalls'
+import type { RootCalls } from './rootCalls'
 import type { RootServices } from './rootServices'
 
 const BACK_TOAST_MS = 2000
 
+interface LazyCalls<T> {
+  /** Reactive: null until loaded, so watchers read the module once it is there. */
+  readonly current: ShallowRef<T | null>
+  /** Loads on the first call; calls run in the order they were made. */
+  run(call: (calls: T) => unknown): Promise<unknown>
+}
+
+function lazyCalls<T>(load: () => Promise<T>): LazyCalls<T> {
+  const current = shallowRef<T | null>(null)
+  let loading: Promise<T> | null = null
+  return {
+    current,
+    run(call) {
+      loading ??= load().then((calls) => (current.value = calls))
+      return loading.then(call)
+    },
+  }
+}
+
 /**
- * The root's calls into the stores, IM, push, keep-alive and the phone. The IM service comes in
- * its own chunk: it loads with the first IM call, and until then nothing of it can be running.
+ * The root's calls into the stores, IM, push, keep-alive and the phone. Push, keep-alive and the
+ * badge come in a chunk of their own, loaded as the root starts; the IM service in another, with
+ * the first IM call. Until a chunk is there nothing of it can be running, so its answers are "no".
  */
 export function createLiveRootServices(): RootServices {
-  const im = shallowRef<ImCalls | null>(null)
-  let loading: Promise<ImCalls> | null = null
-  const loadIm = () => {
-    loading ??= import('./imCalls').then((module) => (im.value = module.imCalls))
-    return loading
+  const root = lazyCalls<RootCalls>(() => import('./rootCalls').then((module) => module.rootCalls))
+  const im = lazyCalls<ImCalls>(() => import('./imCalls').then((module) => module.imCalls))
+  const later = (run: Promise<unknown>) => {
+    run.catch(() => undefined)
   }
-  const withIm = (call: (calls: ImCalls) => unknown): Promise<unknown> => loadIm().then(call)
+  // Fetched at once: the first show already asks for a tapped notice's route.
+  later(root.run(() => undefined))
 
   return {
     initAppStore: () => useAppStore().init(),
@@ -49,31 +66,30 @@ export function createLiveRootServices(): RootServices {
     },
     closeStayDialog,
 
-    engineConnectionStatus: () => im.value?.engineConnectionStatus() ?? -1,
-    imStatus: () => imState.status,
-    totalUnread: () => imState.totalUnread,
+    engineConnectionStatus: () => im.current.value?.engineConnectionStatus() ?? -1,
+    imStatus: () => root.current.value?.imState.status ?? 'idle',
+    totalUnread: () => root.current.value?.imState.totalUnread ?? 0,
     markImColdBootGate,
     isImColdBootGated,
-    scheduleIdleImPrewarm: () => withIm((calls) => calls.scheduleIdleImPrewarm()),
-    ensureIMConnectedAfterRestore: () => withIm((calls) => calls.ensureIMConnected({ retries: 1, bypassColdGate: true })),
-    forceReconnectIM: () => withIm((calls) => calls.forceReconnectIM()),
-    disconnectIM: () => withIm((calls) => calls.disconnectIM()),
-    resumeIMAfterForeground: () => withIm((calls) => calls.resumeIMAfterForeground()),
-    scheduleBackgroundImPause: (ms) => {
-      withIm((calls) => calls.scheduleBackgroundImPause(ms)).catch(() => undefined)
-    },
-    isMediaPickerActive: () => im.value?.isMediaPickerActive() ?? false,
+    // A prewarm does nothing without a session, so it need not load the IM service for one.
+    scheduleIdleImPrewarm: () => (useUserStore().isLoggedIn ? im.run((calls) => calls.scheduleIdleImPrewarm()) : undefined),
+    ensureIMConnectedAfterRestore: () => im.run((calls) => calls.ensureIMConnected({ retries: 1, bypassColdGate: true })),
+    forceReconnectIM: () => im.run((calls) => calls.forceReconnectIM()),
+    disconnectIM: () => im.run((calls) => calls.disconnectIM()),
+    resumeIMAfterForeground: () => im.run((calls) => calls.resumeIMAfterForeground()),
+    scheduleBackgroundImPause: (ms) => later(im.run((calls) => calls.scheduleBackgroundImPause(ms))),
+    isMediaPickerActive: () => im.current.value?.isMediaPickerActive() ?? false,
 
-    startPush: startPushOnce,
-    setAppForeground: (foreground) => setAppForeground(foreground),
-    consumePushRoute,
-    clearAllImNotices,
+    startPush: () => later(root.run((calls) => calls.startPushOnce())),
+    setAppForeground: (foreground) => later(root.run((calls) => calls.setAppForeground(foreground))),
+    consumePushRoute: () => root.current.value?.consumePushRoute() ?? false,
+    clearAllImNotices: () => later(root.run((calls) => calls.clearAllImNotices())),
 
-    keepAliveSync: (reason) => keepAliveSync({ reason }),
-    stopKeepAliveService,
-    reapplyTabBadge: (total) => reapplyTabBadge(total),
-    restoreUnreadBadge,
-    recalcMessageTabUnread,
+    keepAliveSync: (reason) => later(root.run((calls) => calls.keepAliveSync({ reason }))),
+    stopKeepAliveService: () => later(root.run((calls) => calls.stopKeepAliveService())),
+    reapplyTabBadge: (total) => later(root.run((calls) => calls.reapplyTabBadge(total))),
+    restoreUnreadBadge: () => later(root.run((calls) => calls.restoreUnreadBadge())),
+    recalcMessageTabUnread: () => later(root.run((calls) => calls.recalcMessageTabUnread())),
 
     readStorageText: (key) => readStorageString(key),
     removeStorage,
