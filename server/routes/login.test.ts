@@ -5,6 +5,7 @@ import { signBody, type RequestData, type Uid } from '../../src/utils/request/si
 import { DEV_SETTINGS } from '../../src/config/settings'
 import { startStandInServer, type StandInServer } from '../index'
 import { imTokensOf } from '../relay/tokens'
+import { pushClientsOf } from '../push/bindings'
 import { loginCodesOf, LOGIN_CODE_VALID_MS } from './loginCodes'
 
 let server: StandInServer
@@ -39,8 +40,8 @@ async function smsCode(mobile: string): Promise<string> {
   return server.sms.pending(mobile) ?? ''
 }
 
-function loginMobile(Mobile: string, code: string): Promise<Envelope> {
-  return form('api/v1/login/loginMobile', { system: 'Android 14', push_type: '', push_id: '', model: 'm', mark: 'qrv1', from_name: 'velnor', code, channel_id: '1', brand: 'b', Mobile })
+function loginMobile(Mobile: string, code: string, push_id = ''): Promise<Envelope> {
+  return form('api/v1/login/loginMobile', { system: 'Android 14', push_type: '', push_id, model: 'm', mark: 'qrv1', from_name: 'velnor', code, channel_id: '1', brand: 'b', Mobile })
 }
 
 beforeAll(async () => {
@@ -135,6 +136,16 @@ describe('api/v1/user/loginout', () => {
     expect((await signed('api/v1/User/get', {}, 1001, token)).code).toBe(502)
     expect(imTokensOf(server.sessions).verify(String(answer.data!.rongToken))).toBeNull()
     expect((await signed('api/v1/User/get', {}, 1001, other)).code).toBe(200)
+  })
+
+  it('stops the pushes of the installation that logged out, not those of the user\'s other phones', async () => {
+    const here = 'installationHere0001'
+    const there = 'installationThere001'
+    const first = await loginMobile('13800001001', await smsCode('13800001001'), here)
+    await loginMobile('13800001001', await smsCode('13800001001'), there)
+    expect(pushClientsOf(server.store, '1001')).toEqual(expect.arrayContaining([here, there]))
+    expect((await signed('api/v1/user/loginout', {}, 1001, String(first.data!.access_token))).code).toBe(200)
+    expect(pushClientsOf(server.store, '1001')).toEqual([there])
   })
 
   it('answers a logged-out caller without doing anything', async () => {

@@ -4,7 +4,7 @@ import { ApiCode, ApiError } from '../api/envelope'
 import { MOBILE_PATTERN, maskMobile } from '../api/sms'
 import { imTokensOf } from '../relay/tokens'
 import { loginCodesOf, type LoginProvider } from './loginCodes'
-import { bindPushClient } from '../push/bindings'
+import { bindPushClient, unbindPushSession } from '../push/bindings'
 
 interface UserRecord extends Record<string, unknown> {
   user_id: number
@@ -72,7 +72,7 @@ function userOfMobile(store: DataStore, mobile: string): { user: UserRecord; cre
 function loginAnswer(ctx: ApiContext, user: UserRecord, created: boolean): Record<string, unknown> {
   const uid = String(user.user_id)
   const accessToken = ctx.sessions.issue(uid)
-  bindPushClient(ctx.store, uid, ctx.fields.push_id)
+  bindPushClient(ctx.store, uid, ctx.fields.push_id, accessToken)
   const type = Number(user.type ?? user.userType ?? ORDINARY_USER)
   const lawyerId = user.lawyer_id === undefined || user.lawyer_id === null ? '' : String(user.lawyer_id)
   return {
@@ -133,10 +133,11 @@ export const loginRoutes: ApiRoute[] = [
   {
     path: 'api/v1/user/loginout',
     access: 'public',
-    handle({ uid, token, sessions, log }) {
+    handle({ uid, token, sessions, store, log }) {
       // Ends this session only; the user's other phones stay logged in.
       if (uid && token) {
         sessions.revoke(token)
+        unbindPushSession(store, token)
         log(`[login] logout uid=${uid}`)
       }
       return null
