@@ -1,7 +1,22 @@
+import { Scratch } from './scratch'
+
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
 
 const CODES: Uint8Array = Uint8Array.from(ALPHABET, (c) => c.charCodeAt(0))
 const PAD = 61
+
+const LITTLE_ENDIAN = new Uint8Array(Uint16Array.of(1).buffer)[0] === 1
+
+/** Two output characters per 12 bits, laid out for the host's byte order: one table read per pair. */
+const PAIRS: Uint16Array = (() => {
+  const pairs = new Uint16Array(4096)
+  for (let i = 0; i < 4096; i++) {
+    const first = CODES[i >>> 6]
+    const second = CODES[i & 63]
+    pairs[i] = LITTLE_ENDIAN ? first | (second << 8) : (first << 8) | second
+  }
+  return pairs
+})()
 
 const VALUES: Int16Array = (() => {
   const values = new Int16Array(128).fill(-1)
@@ -10,29 +25,41 @@ const VALUES: Int16Array = (() => {
 })()
 
 const ascii = new TextDecoder()
+const output = new Scratch()
 
 /** Standard Base64 with padding, written as bytes and decoded once: megabyte bodies stay cheap. */
 export function bytesToBase64(bytes: Uint8Array): string {
-  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4)
+  const out = output.take(Math.ceil(bytes.length / 3) * 4)
+  const pairs = new Uint16Array(out.buffer, out.byteOffset, out.length / 2)
   const whole = bytes.length - (bytes.length % 3)
+  const unrolled = whole - (whole % 12)
+  let i = 0
   let o = 0
-  for (let i = 0; i < whole; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2]
-    out[o] = CODES[n >>> 18]
-    out[o + 1] = CODES[(n >>> 12) & 63]
-    out[o + 2] = CODES[(n >>> 6) & 63]
-    out[o + 3] = CODES[n & 63]
-    o += 4
+  // Four groups a turn: on bodies of a few KiB the loop's own overhead is a large share.
+  for (; i < unrolled; i += 12, o += 8) {
+    writeGroup(bytes, i, pairs, o)
+    writeGroup(bytes, i + 3, pairs, o + 2)
+    writeGroup(bytes, i + 6, pairs, o + 4)
+    writeGroup(bytes, i + 9, pairs, o + 6)
   }
+  for (; i < whole; i += 3, o += 2) writeGroup(bytes, i, pairs, o)
   const rest = bytes.length - whole
   if (rest > 0) {
     const n = (bytes[whole] << 16) | (rest === 2 ? bytes[whole + 1] << 8 : 0)
-    out[o] = CODES[n >>> 18]
-    out[o + 1] = CODES[(n >>> 12) & 63]
-    out[o + 2] = rest === 2 ? CODES[(n >>> 6) & 63] : PAD
-    out[o + 3] = PAD
+    const at = o * 2
+    out[at] = CODES[n >>> 18]
+    out[at + 1] = CODES[(n >>> 12) & 63]
+    out[at + 2] = rest === 2 ? CODES[(n >>> 6) & 63] : PAD
+    out[at + 3] = PAD
   }
   return ascii.decode(out)
+}
+
+/** Three bytes at `i` as four characters, two pairs at `o`. */
+function writeGroup(bytes: Uint8Array, i: number, pairs: Uint16Array, o: number): void {
+  const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2]
+  pairs[o] = PAIRS[n >>> 12]
+  pairs[o + 1] = PAIRS[n & 4095]
 }
 
 /** Strict decoding: throws on any character outside the alphabet or a wrong length. */

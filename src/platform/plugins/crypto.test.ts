@@ -24,11 +24,20 @@ describe('qrd-crypto', () => {
     expect(aesDecryptBase64(sealed, KEY).text).toBe(text)
   })
 
-  it('uses a fresh nonce on every call', () => {
-    const a = aesEncryptBase64('same', KEY)
-    const b = aesEncryptBase64('same', KEY)
-    expect(a).not.toBe(b)
-    expect(aesDecryptBase64(a, KEY).nonce).not.toBe(aesDecryptBase64(b, KEY).nonce)
+  it('uses a fresh nonce on every call, across many calls', () => {
+    const sealed = Array.from({ length: 600 }, () => aesEncryptBase64('same', KEY))
+    expect(new Set(sealed).size).toBe(sealed.length)
+    expect(new Set(sealed.map((s) => aesDecryptBase64(s, KEY).nonce)).size).toBe(sealed.length)
+  })
+
+  it('keeps each result intact whatever the sizes of the calls after it', () => {
+    const texts = ['大'.repeat(100_000), 'x'.repeat(300_000), '{"a":1}', '中'.repeat(40)]
+    const sealed = texts.map((text) => aesEncryptBase64(text, KEY))
+    const digests = texts.map((text) => sha1Hex(text))
+    texts.forEach((text, i) => {
+      expect(nodeOpen(sealed[i], KEY)).toBe(text)
+      expect(digests[i]).toBe(createHash('sha1').update(text, 'utf8').digest('hex'))
+    })
   })
 
   it('opens what Node native crypto sealed', () => {
@@ -65,11 +74,17 @@ describe('qrd-crypto', () => {
 })
 
 describe('base64', () => {
-  it.each([0, 1, 2, 3, 4, 5, 255, 256, 10_001])('round-trips %i bytes like Buffer does', (length) => {
+  it.each([0, 1, 2, 3, 4, 5, 11, 12, 13, 14, 15, 23, 24, 25, 255, 256, 10_001, 300_001])('round-trips %i bytes like Buffer does', (length) => {
     const bytes = Uint8Array.from({ length }, (_, i) => (i * 37 + 11) & 255)
     const text = bytesToBase64(bytes)
     expect(text).toBe(Buffer.from(bytes).toString('base64'))
     expect(Array.from(base64ToBytes(text))).toEqual(Array.from(bytes))
+  })
+
+  it('keeps an earlier text when a later call reuses its buffer', () => {
+    const first = bytesToBase64(Uint8Array.of(1, 2, 3, 4, 5, 6))
+    bytesToBase64(Uint8Array.of(255, 255, 255, 255, 255, 255))
+    expect(first).toBe('AQIDBAUG')
   })
 
   it.each(['A', 'AB=C', 'ab$d', 'é=='])('rejects %j', (text) => {

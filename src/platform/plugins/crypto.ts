@@ -3,6 +3,7 @@ import { randomBytes } from '@noble/ciphers/utils.js'
 import { sha1 } from '@noble/hashes/legacy.js'
 import { bytesToHex } from '@noble/hashes/utils.js'
 import { base64ToBytes, bytesToBase64 } from './base64'
+import { Scratch } from './scratch'
 import type { PluginRegistry } from './types'
 
 /*
@@ -26,6 +27,29 @@ export interface CryptoPlugin {
 const encoder = new TextEncoder()
 const decoder = new TextDecoder('utf-8', { fatal: true })
 
+const utf8Scratch = new Scratch()
+
+/** UTF-8 of the text in a reused buffer (up to three bytes per UTF-16 unit), valid until the next call. */
+function utf8(text: string): Uint8Array {
+  const bytes = utf8Scratch.take(text.length * 3)
+  return bytes.subarray(0, encoder.encodeInto(text, bytes).written)
+}
+
+/** Nonces are drawn from one CSPRNG call per 256: a call costs far more than the 12 bytes it returns. */
+const NONCE_POOL_BYTES = NONCE_BYTES * 256
+let noncePool = new Uint8Array(0)
+let noncePoolAt = 0
+
+/** Each slot of a pool is handed out once; a spent pool is replaced, never refilled in place. */
+function freshNonce(): Uint8Array {
+  if (noncePoolAt === noncePool.length) {
+    noncePool = randomBytes(NONCE_POOL_BYTES)
+    noncePoolAt = 0
+  }
+  noncePoolAt += NONCE_BYTES
+  return noncePool.subarray(noncePoolAt - NONCE_BYTES, noncePoolAt)
+}
+
 function keyBytes(key: string): Uint8Array {
   const bytes = encoder.encode(key)
   if (bytes.length !== KEY_BYTES) throw new Error(`aes key must be ${KEY_BYTES} bytes of UTF-8`)
@@ -33,12 +57,18 @@ function keyBytes(key: string): Uint8Array {
 }
 
 export function aesEncryptBase64(text: string, key: string): string {
-  const nonce = randomBytes(NONCE_BYTES)
-  const body = gcm(keyBytes(key), nonce).encrypt(encoder.encode(text))
-  const sealed = new Uint8Array(NONCE_BYTES + body.length)
-  sealed.set(nonce, 0)
-  sealed.set(body, NONCE_BYTES)
-  return bytesToBase64(sealed)
+  const aesKey = keyBytes(key)
+  const nonce = freshNonce()
+  const plain = utf8(text)
+  let body: Uint8Array
+  try {
+    body = gcm(aesKey, nonce).encrypt(plain)
+  } finally {
+    // The reused buffer keeps no request text between calls.
+    plain.fill(0)
+  }
+  // The nonce fills whole Base64 quanta, so the two parts encode apart without joining the bytes.
+  return bytesToBase64(nonce) + bytesToBase64(body)
 }
 
 export interface OpenedText {
@@ -57,7 +87,7 @@ export function aesDecryptBase64(sealedText: string, key: string): OpenedText {
 }
 
 export function sha1Hex(text: string): string {
-  return bytesToHex(sha1(encoder.encode(text)))
+  return bytesToHex(sha1(utf8(text)))
 }
 
 export const cryptoPlugin: CryptoPlugin = { aesEncryptBase64, sha1Hex }
