@@ -115,6 +115,8 @@ describe('login', () => {
     await page.locator('.qrv-toast', { hasText: '请输入正确的手机号码' }).waitFor()
     expect(apiPaths.filter((path) => path === 'api/v1/SMS/send').length).toBe(sentBefore)
 
+    await login.locator('.phone-input').fill('+86 138-0000-1001')
+    expect(await login.locator('.phone-input').inputValue()).toBe('861 3800 0010')
     await login.locator('.phone-clear').click()
     await requestCode(page, '13800001002')
     const code = await smsCode('13800001002')
