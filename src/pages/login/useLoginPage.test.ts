@@ -273,6 +273,16 @@ describe('the hidden admin path', () => {
   })
 })
 
+it('leaving the page stops the countdown; the back key goes back and is consumed', async () => {
+  await inCodePhase()
+  page.unload()
+  await vi.advanceTimersByTimeAsync(5000)
+  expect([page.seconds.value, page.countdownRunning.value]).toEqual([60, false])
+  stack(2)
+  expect(page.backPress()).toBe(true)
+  expect(navigateBack).toHaveBeenCalledWith(1)
+})
+
 it('opens the agreements in the in-app web page', () => {
   page.openUserAgreement()
   expect(vi.mocked(navigateTo).mock.calls[0][0]).toMatch(/^\/pages\/web\/index\?url=.*Userlogin\.html&title=%E7%94%A8%E6%88%B7%E5%8D%8F%E8%AE%AE$/)
