@@ -1,9 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import InterimPage from '@/components/InterimPage.vue'
+import { memoryPlatform } from '@/platform/memory'
 import { mountTestRuntime, type TestRuntime } from '@/platform/runtime/testing'
 import { loadPageComponent, pageFile, pageLoader } from './pages'
-import { ROUTES } from './routes'
+import { ENTRY_ROUTE, HOME_ROUTE, ROUTES } from './routes'
 
 let t: TestRuntime | undefined
 afterEach(() => t?.wrapper.unmount())
@@ -23,6 +24,22 @@ describe('page table', () => {
     const firstPages = ROUTES.filter((r) => r.entry || r.tabIndex !== undefined)
     expect(firstPages).toHaveLength(5)
     for (const route of firstPages) expect(await loadPageComponent(route.path)).not.toBe(InterimPage)
+  })
+})
+
+describe('plugins before pages', () => {
+  it('opens a page beyond the entry page once the lazily loaded plugins are in; the entry page waits for none', async () => {
+    let arrive: (plugin: object) => void = () => undefined
+    memoryPlatform().plugins.registerLazy('qrv-slow', () => new Promise<object>((resolve) => (arrive = resolve)))
+    const order: string[] = []
+    const home = loadPageComponent(HOME_ROUTE).then(() => order.push('home'))
+    await loadPageComponent(ENTRY_ROUTE).then(() => order.push('entry'))
+    await flushPromises()
+    expect(order).toEqual(['entry'])
+    arrive({ ready: true })
+    await home
+    expect(order).toEqual(['entry', 'home'])
+    expect(memoryPlatform().plugins.get('qrv-slow')).toEqual({ ready: true })
   })
 })
 

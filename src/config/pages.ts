@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import EntryPage from '@/pages/splash/index.vue'
+import { platform } from '@/platform'
 import { ENTRY_ROUTE } from './routes'
 
 type PageModule = { default: Component }
@@ -27,6 +28,13 @@ export function pageLoader(route: string, available: Record<string, PageLoader> 
   return available[pageFile(route)] ?? interim
 }
 
+/**
+ * Pages use the phone's plugins synchronously, as they would native ones; the stand-ins load
+ * in the background from the first paint, so a page beyond the entry page opens once they are in.
+ */
 export async function loadPageComponent(route: string): Promise<Component> {
-  return (await pageLoader(route)()).default
+  const load = pageLoader(route)
+  if (route === ENTRY_ROUTE) return (await load()).default
+  const [page] = await Promise.all([load(), platform().plugins.loadAll()])
+  return page.default
 }

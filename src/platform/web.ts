@@ -18,22 +18,45 @@ import { createWebShare } from './share/web'
 import { createWebPush } from './push/web'
 import { createWebWebView } from './web-view/web'
 import { createPluginRegistry } from './plugins/registry'
-import { registerCryptoPlugin } from './plugins/crypto'
-import { createWebWechatMini } from './wechat/web'
+import { CRYPTO_PLUGIN_ID, type PluginRegistry } from './plugins/types'
+import type { ModalApi } from './modal/types'
+import type { WebFiles } from './files/web'
 import { WECHAT_MINI_PLUGIN_ID } from './wechat/types'
-import { createWebChatMedia } from './chat-media/web'
 import { CHAT_MEDIA_PLUGIN } from './chat-media/types'
-import { createWebOpenUrl } from './open-url/web'
 import { OPEN_URL_PLUGIN } from './open-url/types'
-import { createWebImEnginePlugin } from './im-engine/web'
 import { IM_ENGINE_PLUGIN_ID } from './im-engine/types'
-import { createWebImNotify } from './im-notify/web'
 import { IM_NOTIFY_PLUGIN_ID } from './im-notify/types'
-import { createWebMediaPicker } from './media-picker/web'
 import { MEDIA_PICKER_PLUGIN } from './media-picker/types'
 import { createWebOaid } from './oaid/web'
 import { OAID_PLUGIN } from './oaid/types'
 import { dismissTopOverlay, sharedOverlayState, type OverlayState } from './overlays/state'
+
+/** Past this, a page that never paints (opened hidden) still gets its plugins. */
+const PAINT_WAIT_MS = 1000
+
+/** Settles once the first frame is on screen: a timer set in an animation frame fires after its paint. */
+function firstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0))
+    setTimeout(resolve, PAINT_WAIT_MS)
+  })
+}
+
+/**
+ * The stand-ins with the most code (ciphers, the IM engine, media) come in chunks of their own,
+ * fetched only once the first frame is painted, whoever asks first; callers that may run before
+ * then await `plugins.load`.
+ */
+function registerLazyStandIns(plugins: PluginRegistry, painted: Promise<void>, modal: ModalApi, files: WebFiles): void {
+  const later = <T extends object>(load: () => Promise<T>) => () => painted.then(load)
+  plugins.registerLazy(CRYPTO_PLUGIN_ID, later(() => import('./plugins/crypto').then((m) => m.cryptoPlugin)))
+  plugins.registerLazy(WECHAT_MINI_PLUGIN_ID, later(() => import('./wechat/web').then((m) => m.createWebWechatMini(modal))))
+  plugins.registerLazy(CHAT_MEDIA_PLUGIN, later(() => import('./chat-media/web').then((m) => m.createWebChatMedia(files))))
+  plugins.registerLazy(OPEN_URL_PLUGIN, later(() => import('./open-url/web').then((m) => m.createWebOpenUrl())))
+  plugins.registerLazy(IM_ENGINE_PLUGIN_ID, later(() => import('./im-engine/web').then((m) => m.createWebImEnginePlugin())))
+  plugins.registerLazy(IM_NOTIFY_PLUGIN_ID, later(() => import('./im-notify/web').then((m) => m.createWebImNotify())))
+  plugins.registerLazy(MEDIA_PICKER_PLUGIN, later(() => import('./media-picker/web').then((m) => m.createWebMediaPicker(files))))
+}
 
 /** The phone as the browser plays it; the drawn dialogs go to the state that PlatformOverlays.vue shows. */
 export function createWebPlatform(overlays: OverlayState = sharedOverlayState()): Platform {
@@ -42,13 +65,11 @@ export function createWebPlatform(overlays: OverlayState = sharedOverlayState())
   const clipboard = createWebClipboard()
   const files = createWebFiles()
   const plugins = createPluginRegistry()
-  registerCryptoPlugin(plugins)
-  plugins.register(WECHAT_MINI_PLUGIN_ID, createWebWechatMini(modal))
-  plugins.register(CHAT_MEDIA_PLUGIN, createWebChatMedia(files))
-  plugins.register(OPEN_URL_PLUGIN, createWebOpenUrl())
-  plugins.register(IM_ENGINE_PLUGIN_ID, createWebImEnginePlugin())
-  plugins.register(IM_NOTIFY_PLUGIN_ID, createWebImNotify())
-  plugins.register(MEDIA_PICKER_PLUGIN, createWebMediaPicker(files))
+  const painted = firstPaint()
+  registerLazyStandIns(plugins, painted, modal, files)
+  // Ready before the user can act: fetched in the background right after the first paint.
+  void painted.then(() => plugins.loadAll())
+  // The channel is read synchronously while the splash page decides, so this one is there from the start.
   plugins.register(OAID_PLUGIN, createWebOaid())
   return {
     toast,

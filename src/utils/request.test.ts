@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryPlatform } from '@/platform/memory'
 import { jsonResponse } from '@/platform/http/memory'
 import { HttpTransportError, type HttpRequest } from '@/platform/http/types'
-import { aesDecryptBase64, sha1Hex } from '@/platform/plugins/crypto'
+import { aesDecryptBase64, cryptoPlugin, sha1Hex } from '@/platform/plugins/crypto'
+import { CRYPTO_PLUGIN_ID } from '@/platform/plugins/types'
 import { AES_KEY_DEFAULT, AES_KEY_MP } from '@/config/constants'
 import { hostByKind } from '@/config/appConfig'
 import { navigateTo, reLaunch, switchTab } from '@/platform/runtime'
@@ -143,6 +144,24 @@ describe('JSON mode', () => {
     expect(req).toMatchObject({ url: 'https://api.example.test/p?q=a%20b', method: 'GET' })
     expect(req.body).toBeUndefined()
     expect(req.headers).not.toHaveProperty('sign')
+  })
+
+  it('waits for ciphers still loading, then signs; ciphers that cannot load fail the request with a toast', async () => {
+    const plugins = memoryPlatform().plugins
+    let arrive: (plugin: object) => void = () => undefined
+    plugins.registerLazy(CRYPTO_PLUGIN_ID, () => new Promise<object>((resolve) => (arrive = resolve)))
+    const answer = request({ url: 'a', data: { k: 'v' } })
+    await Promise.resolve()
+    expect(sent()).toHaveLength(0)
+    arrive(cryptoPlugin)
+    await expect(answer).resolves.toEqual({ answer: 42 })
+    expect(innerBody(sent()[0])).toMatchObject({ k: 'v' })
+
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    plugins.registerLazy(CRYPTO_PLUGIN_ID, () => Promise.reject(new Error('chunk gone')))
+    expect((await settled(request({ url: 'b' }))).message).toBe('加密组件不可用')
+    expect(sent()).toHaveLength(1)
+    expect(toasts()).toEqual(['加密组件不可用'])
   })
 
   it('keeps caller headers and a caller Content-Type', async () => {

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { HttpTransportError, type HttpRequest } from '@/platform/http/types'
-import { CRYPTO_PLUGIN_ID, type CryptoPlugin } from '@/platform/plugins/crypto'
+import type { CryptoPlugin } from '@/platform/plugins/crypto'
+import { CRYPTO_PLUGIN_ID } from '@/platform/plugins/types'
 import { AppConfig } from '@/config/appConfig'
 import { AES_KEY_DEFAULT, AES_KEY_MP } from '@/config/constants'
 import { showToastText } from '@/utils/toast'
@@ -116,6 +117,8 @@ function fail(options: ResolvedOptions, error: unknown): RequestError {
 async function attempt(options: ResolvedOptions, anonymous: boolean): Promise<unknown> {
   let prepared: Prepared
   try {
+    // The ciphers' code may still be on its way when the first request of a start signs.
+    if (!platform().plugins.has(CRYPTO_PLUGIN_ID)) await platform().plugins.load(CRYPTO_PLUGIN_ID)
     prepared = prepare(options, anonymous)
   } catch (error) {
     throw fail(options, error)
