@@ -1,0 +1,81 @@
+import { joinHostPath } from '@/config/appConfig'
+import { twoDigits } from '@/utils/convert'
+
+/** The latest message as the list reads it. */
+export interface LatestMessageLike {
+  messageType?: unknown
+  content?: unknown
+}
+
+/** The label of one of the app's own message objects; empty when it has none. */
+export type ObjectSummary = (objectName: string, content: unknown) => string
+
+const MEDIA_LABELS: Record<string, string> = {
+  'RC:ImgMsg': '[图片]',
+  'RC:GIFMsg': '[图片]',
+  'RC:VcMsg': '[语音]',
+  'RC:HQVCMsg': '[语音]',
+  'RC:SightMsg': '[视频]',
+  'RC:FileMsg': '[文件]',
+}
+const TEXT_TYPES = new Set(['RC:TxtMsg', 'RC:ReferenceMsg'])
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+function field(content: unknown, key: string): string {
+  return content && typeof content === 'object' ? text((content as Record<string, unknown>)[key]) : ''
+}
+
+/** One line: breaks and tabs, then any run of white space, become one blank. */
+export function flattenText(value: string): string {
+  return value.replace(/[\r\n\t]+/g, ' ').replace(/\s+/g, ' ').trim()
+}
+
+export function rowPreviewText(message: LatestMessageLike | null | undefined, summary: ObjectSummary): string {
+  if (!message) return ''
+  const type = text(message.messageType)
+  const media = MEDIA_LABELS[type]
+  if (media) return media
+  const content = message.content
+  if (TEXT_TYPES.has(type)) return flattenText(field(content, 'text') || field(content, 'content'))
+  const own = summary(type, content)
+  if (own) return flattenText(own)
+  return flattenText(field(content, 'text') || field(content, 'content') || field(content, 'title') || '[新的消息]')
+}
+
+/** Today: "HH:MM"; any other day: "M/D" without the year. */
+export function rowTimeText(ms: number, now: Date = new Date()): string {
+  if (!ms) return ''
+  const at = new Date(ms)
+  const today = at.getFullYear() === now.getFullYear() && at.getMonth() === now.getMonth() && at.getDate() === now.getDate()
+  return today ? `${twoDigits(at.getHours())}:${twoDigits(at.getMinutes())}` : `${at.getMonth() + 1}/${at.getDate()}`
+}
+
+/** "99+" above 99; nothing at 0. */
+export function badgeText(n: number): string {
+  if (n <= 0) return ''
+  return n > 99 ? '99+' : String(n)
+}
+
+const LAWYER_SUFFIX = '律师'
+const PERSON_TYPES = new Set([1, 2, 3])
+
+/** The server writes "role/name"; a lawyer's name carries the suffix in person and group chats. */
+export function profileDisplayName(name: unknown, profileType: unknown, conversationType: number): string {
+  let shown = text(name).trim()
+  if (shown.includes('/')) shown = shown.split('/')[1] ?? ''
+  if (Number(profileType) === 2 && shown !== '' && !shown.endsWith(LAWYER_SUFFIX) && PERSON_TYPES.has(conversationType)) {
+    shown += LAWYER_SUFFIX
+  }
+  return shown
+}
+
+/** Server avatars as 200-pixel-wide thumbnails from the picture host; bundled pictures stay. */
+export function thumbAvatarUrl(value: unknown, fallback: string, imageCdn: string): string {
+  const url = text(value).trim()
+  if (url === '') return fallback
+  if (url.startsWith('/static/')) return url
+  const absolute = url.startsWith('http') ? url : joinHostPath(imageCdn, url)
+  if (absolute.includes('imageView2')) return absolute
+  return `${absolute}${absolute.includes('?') ? '&' : '?'}imageView2/2/w/200`
+}
