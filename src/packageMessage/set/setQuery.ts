@@ -1,0 +1,31 @@
+import { ConversationType } from '@/services/rong/conversation-type'
+import type { PageQuery } from '@/platform/runtime'
+import { isGroupTarget, queryText } from '../targetIds'
+
+export interface SetPageQuery {
+  targetId: string
+  name: string
+  type: number
+}
+
+/** A type that is missing, 0 or no number means a group, and so does any "~" target. */
+export function readSetQuery(query: PageQuery): SetPageQuery {
+  const targetId = queryText(query.targetId) || queryText(query.id)
+  const asked = Number(query.type)
+  const type = !Number.isFinite(asked) || asked === 0 || isGroupTarget(targetId) ? ConversationType.GROUP : asked
+  return { targetId, name: queryText(query.name), type }
+}
+
+export const SWITCH_ON = '/static/img/wodelvshi_anniu_dakai.png'
+export const SWITCH_OFF = '/static/img/wodelvshi_anniu_guanbi.png'
+
+export const switchPicture = (on: boolean): string => (on ? SWITCH_ON : SWITCH_OFF)
+
+export const URGE_TIME_KEY = 'callLawyerSuccessTime'
+export const urgeTimeKey = (lawyerId: string): string => URGE_TIME_KEY + lawyerId
+
+export function markUrl(userId: string, targetId: string, name: string): string {
+  return `/packageMessage/mark?user_id=${encodeURIComponent(userId)}&targetId=${encodeURIComponent(targetId)}&name=${encodeURIComponent(name)}`
+}
+
+export const complainUrl = (targetId: string): string => `/packageMessage/complain?targetId=${encodeURIComponent(targetId)}`
