@@ -17,6 +17,7 @@ import { reportRoutes } from './reports'
 import { uploadRoutes } from './upload'
 import { adminSmsRoutes } from './adminSms'
 import { loginRoutes } from './login'
+import { conversationSettingsRoutes } from './conversationSettings'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -38,4 +39,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...uploadRoutes,
   ...adminSmsRoutes,
   ...loginRoutes,
+  ...conversationSettingsRoutes,
 ]
