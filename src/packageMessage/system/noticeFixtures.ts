@@ -1,0 +1,18 @@
+import type { WebMessage } from '@/services/rong/message-model'
+
+/** A system notice as the IM service hands it over. */
+export function notice(overrides: Partial<WebMessage> = {}): WebMessage {
+  return {
+    messageUId: 'U1',
+    messageId: '11',
+    senderUserId: 'system',
+    targetId: 'system',
+    conversationType: 6,
+    messageType: 'RC:TxtMsg',
+    content: { content: '你的订单已完成' },
+    sentTime: new Date(2026, 2, 9, 8, 5).getTime(),
+    messageDirection: 2,
+    rawMessage: {} as WebMessage['rawMessage'],
+    ...overrides,
+  }
+}
