@@ -1,0 +1,31 @@
+import type { ImState } from '@/services/rong/im-state'
+import type { ChartProfile } from '@/services/rong/im-api'
+import type { InitOptions } from '@/services/rong/im-init'
+import type { MirroredConversation } from '@/services/rong/im-mirror'
+import type { ConversationPatch } from '@/stores/im-types'
+
+/** A conversation's display data; `type` 2 marks a lawyer. */
+export interface RowProfile extends ChartProfile {
+  type?: unknown
+}
+
+/** An incoming message as far as the list cares. */
+export interface IncomingMessage {
+  targetId?: unknown
+}
+
+/** What the conversation list asks of the IM service, the badge and the im store. */
+export interface ConversationTabServices {
+  imState: Pick<ImState, 'status' | 'conversations' | 'lastError'>
+  initIM(force: boolean, options: InitOptions): Promise<void>
+  forceReconnectIM(): Promise<boolean>
+  refreshConversations(options: { force?: boolean }): Promise<MirroredConversation[]>
+  ensureConversationProfiles(): void
+  fetchChartList(ids: readonly string[]): Promise<RowProfile[]>
+  setConversationTop(targetId: string, type: number, pinned: boolean): Promise<boolean>
+  removeConversation(targetId: string, type: number): Promise<boolean>
+  onIMessage(listener: (messages: IncomingMessage[]) => void): () => void
+  applyTotalUnread(count: number): void
+  flushInboxBadge(): void
+  patchConversation(type: number, targetId: string, patch: ConversationPatch): void
+}
