@@ -30,6 +30,10 @@ export interface Settings {
   devWebOrigin: string
   /** The login page's hidden path to a code through the admin endpoint; off unless a deployment turns it on. */
   adminSmsPath: boolean
+  /** The WeChat Work customer-service link opened when a page gives none. */
+  customerServiceLink: string
+  /** The object-storage vendor's CDN domains, whose images take size and quality parameters. */
+  imageCdnDomains: string[]
 }
 
 export type Env = Record<string, string | boolean | undefined>
@@ -46,6 +50,8 @@ export const DEV_SETTINGS = {
   aesKeyMp: 'QrvDevMpKey20260',
   /** The maker's web domains and the host of the WeChat Work customer-service links. */
   webDomains: ['quorvia.com', 'www.quorvia.com', 'work.weixin.qq.com'],
+  customerServiceLink: 'https://work.weixin.qq.com/kfid/kfcqrvdev000001',
+  imageCdnDomains: ['img.quorvia.com', 'img2.quorvia.com'],
 } as const
 
 function text(env: Env, name: string): string {
@@ -74,6 +80,11 @@ function hostList(value: string): string[] {
     .split(',')
     .map((host) => host.trim().toLowerCase())
     .filter((host) => host !== '')
+}
+
+function hostListOr(env: Env, name: string, fallback: readonly string[]): string[] {
+  const listed = hostList(text(env, name))
+  return listed.length > 0 ? listed : [...fallback]
 }
 
 /** The service hosts (https only) and the maker's domains; a deployment may give its own list. */
@@ -118,5 +129,7 @@ export function readSettings(env: Env, devOrigin: string): Settings {
     ]),
     devWebOrigin: text(env, 'VITE_API_HOST') ? '' : withoutSlash(devOrigin),
     adminSmsPath: ['1', 'true', 'on'].includes(text(env, 'VITE_ADMIN_SMS_PATH').toLowerCase()),
+    customerServiceLink: text(env, 'VITE_CUSTOMER_SERVICE_LINK') || DEV_SETTINGS.customerServiceLink,
+    imageCdnDomains: hostListOr(env, 'VITE_IMAGE_CDN_DOMAINS', DEV_SETTINGS.imageCdnDomains),
   }
 }

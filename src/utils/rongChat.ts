@@ -1,0 +1,11 @@
+/** Opening chats from any page, and the link and image helpers of the chat screens. */
+export { extractGroupId } from './rongChat/groupId'
+export { linkifyText, type LinkSegment } from './rongChat/linkify'
+export {
+  base64ImageSrc,
+  cdnImageUrl,
+  normalizeImageUrl,
+  stripImageParams,
+  stripSmallThumbParams,
+  toHttps,
+} from './rongChat/imageUrl'

@@ -1,0 +1,11 @@
+import { firstPresentText, isRecord } from '@/utils/rongCustomMsg/content'
+
+const GROUP_KEYS = ['group_id', 'groupId', 'id'] as const
+
+/** The group id a lawyer or reception record carries, at its top or under `data`; empty when none. */
+export function extractGroupId(record: unknown): string {
+  if (!isRecord(record)) return ''
+  const own = firstPresentText(record, GROUP_KEYS)
+  if (own || !isRecord(record.data)) return own
+  return firstPresentText(record.data, GROUP_KEYS)
+}
