@@ -1,16 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page, WebSocket } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { useHarness } from './harness'
+import { PHONE } from './phone'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-
-const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
+const h = useHarness()
 
 const shownRoute = (page: Page) => page.locator('section.qv-page:visible').getAttribute('data-route')
 const consentDialog = (page: Page) => page.getByRole('dialog', { name: '欢迎使用Quorvia法律咨询' })

@@ -1,56 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { startStandInServer, type StandInServer } from '../../server/index'
-import { DEV_SMS_CODE_PATH } from '../../server/dev'
-import { ensureBuilt, launchChromium } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useHarness } from './harness'
+import { PHONE, shownRoute, smsCode as serverSmsCode } from './phone'
 
 const LOGIN_ROUTE = 'pages/login/index'
 const HOME_ROUTE = 'pages/index/index'
 
-let server: StandInServer
-let browser: Browser
 const serverLog: string[] = []
 const apiPaths: string[] = []
-
-beforeAll(async () => {
-  await ensureBuilt()
-  server = await startStandInServer({
-    port: 0,
+const h = useHarness({
+  server: {
     devEndpoints: true,
     log: (line) => serverLog.push(line),
     observe: (seen) => apiPaths.push(seen.path),
-  })
-  try {
-    browser = await launchChromium()
-  } catch (error) {
-    await server.close()
-    throw error
-  }
+  },
 })
 
-afterAll(async () => {
-  await browser?.close().catch(() => undefined)
-  await server?.close()
-})
-
-async function freshPhone(): Promise<{ page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
-  const page = await context.newPage()
-  const errors: string[] = []
-  page.on('pageerror', (error) => errors.push(error.message))
-  return { page, errors }
-}
-
-const shownRoute = (page: Page, route: string) => page.locator(`section.qv-page[data-route="${route}"]:visible`)
+const freshPhone = () => h.open(PHONE)
 const onLogin = (page: Page) => shownRoute(page, LOGIN_ROUTE)
-
-/** The SMS code the server sent, read from its development endpoint as a phone would receive it. */
-async function smsCode(mobile: string): Promise<string> {
-  const res = await fetch(`${server.url}${DEV_SMS_CODE_PATH}?mobile=${mobile}`)
-  expect(res.status).toBe(200)
-  const { code } = (await res.json()) as { code: string }
-  return code
-}
+const smsCode = (mobile: string) => serverSmsCode(h.server, mobile)
 
 async function until(check: () => boolean, what: string, timeoutMs = 15000): Promise<void> {
   const deadline = Date.now() + timeoutMs
@@ -62,7 +30,7 @@ async function until(check: () => boolean, what: string, timeoutMs = 15000): Pro
 
 /** A fresh install: consent on the splash page, then the login page from the home tab. */
 async function openLogin(page: Page): Promise<void> {
-  await page.goto(`${server.url}/`)
+  await page.goto(h.url)
   await page.getByRole('button', { name: '同意并继续' }).click()
   await shownRoute(page, HOME_ROUTE).waitFor()
   await shownRoute(page, HOME_ROUTE).getByRole('button', { name: '登录' }).click()

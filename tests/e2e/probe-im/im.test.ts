@@ -1,60 +1,21 @@
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import vue from '@vitejs/plugin-vue'
-import type { Browser, Page } from 'playwright-core'
-import { afterAll, beforeAll, expect, it } from 'vitest'
-import { startStandInServer, type StandInServer } from '../../../server/index'
-import { ROOT, launchChromium } from '../harness'
+import type { Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import { useHarness } from '../harness'
+import { GROUP } from '../relayPeer'
 
-const PROBE_DIR = fileURLToPath(new URL('./', import.meta.url))
-/** Seeded: user 1001's group with lawyer 2001, of which user 1002 is a member too. */
-const GROUP = '1001~2001~3001'
-
-let outDir: string
-let server: StandInServer
-let browser: Browser
-
-async function buildProbe(): Promise<string> {
-  const dir = await mkdtemp(join(tmpdir(), 'qrv-probe-im-'))
-  const { build } = await import('vite')
-  await build({
-    root: PROBE_DIR,
-    base: './',
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [vue()],
-    resolve: { alias: { '@': join(ROOT, 'src') } },
-    build: { outDir: dir, emptyOutDir: true, target: 'es2022' },
-  })
-  return dir
-}
+const h = useHarness({ probe: { entry: new URL('./probe.ts', import.meta.url), body: '<pre id="state">starting</pre>' } })
 
 /** A browser context logged in as `uid`, connected to the relay through the facade. */
 async function userPage(uid: number): Promise<Page> {
-  const context = await browser.newContext()
-  const page = await context.newPage()
-  const token = server.sessions.issue(uid)
-  await page.goto(`${server.url}/index.html?${new URLSearchParams({ uid: String(uid), token })}`)
+  const { page } = await h.open()
+  const token = h.server.sessions.issue(uid)
+  await page.goto(h.probeUrl({ uid: String(uid), token }))
   await page.waitForSelector('#state[data-ready]')
   expect(await page.getAttribute('#state', 'data-ready')).toBe('0')
   return page
 }
 
 const messagesOf = (page: Page) => page.evaluate((target) => window.imProbe?.messages(target) ?? [], GROUP)
-
-beforeAll(async () => {
-  outDir = await buildProbe()
-  server = await startStandInServer({ port: 0, staticDir: outDir })
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-  if (outDir) await rm(outDir, { recursive: true, force: true })
-})
 
 it('two users of one group exchange a text through the relay, each seeing each message once', async () => {
   const first = await userPage(1001)

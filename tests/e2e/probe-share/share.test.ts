@@ -1,17 +1,7 @@
-import { mkdtemp, rm, stat, writeFile } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
+import { stat, writeFile } from 'node:fs/promises'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import type { Browser } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandInServer, type StandInServer } from '../../../server/index'
-import { ROOT, launchChromium } from '../harness'
-
-const PROBE_DIR = fileURLToPath(new URL('./', import.meta.url))
-
-let outDir: string
-let server: StandInServer
-let browser: Browser
+import { describe, expect, it } from 'vitest'
+import { ROOT, useHarness } from '../harness'
 
 /**
  * A 24-bit BMP, big on disk. `grain` 0 to 255: how far each byte strays from a smooth gradient;
@@ -42,22 +32,16 @@ function pictureBmp(width: number, height: number, grain: number): Buffer {
   return bmp
 }
 
-async function buildProbe(): Promise<string> {
-  const dir = await mkdtemp(join(tmpdir(), 'qrv-probe-share-'))
-  const { build } = await import('vite')
-  await build({
-    root: PROBE_DIR,
-    base: './',
-    configFile: false,
-    logLevel: 'warn',
-    publicDir: join(ROOT, 'public'),
-    resolve: { alias: { '@': join(ROOT, 'src') } },
-    build: { outDir: dir, emptyOutDir: true, target: 'es2022' },
-  })
-  await writeFile(join(dir, 'lawyer.bmp'), pictureBmp(800, 600, 110))
-  await writeFile(join(dir, 'noise.bmp'), pictureBmp(800, 600, 255))
-  return dir
-}
+const h = useHarness({
+  probe: {
+    entry: new URL('./probe.ts', import.meta.url),
+    body: '<pre id="answer">waiting</pre>',
+    async addFiles(outDir) {
+      await writeFile(join(outDir, 'lawyer.bmp'), pictureBmp(800, 600, 110))
+      await writeFile(join(outDir, 'noise.bmp'), pictureBmp(800, 600, 255))
+    },
+  },
+})
 
 interface Answer {
   ok: boolean
@@ -70,30 +54,13 @@ interface Answer {
 }
 
 async function probe(picture: string): Promise<{ answer: Answer; logs: string[] }> {
-  const context = await browser.newContext({ permissions: ['clipboard-read', 'clipboard-write'] })
-  const page = await context.newPage()
+  const { page } = await h.open({ permissions: ['clipboard-read', 'clipboard-write'] })
   const logs: string[] = []
   page.on('console', (message) => logs.push(message.text()))
-  try {
-    await page.goto(`${server.url}/index.html?${new URLSearchParams({ picture })}`)
-    await page.waitForSelector('#answer[data-done="true"]', { timeout: 30000 })
-    return { answer: JSON.parse((await page.textContent('#answer')) ?? '') as Answer, logs }
-  } finally {
-    await context.close()
-  }
+  await page.goto(h.probeUrl({ picture }))
+  await page.waitForSelector('#answer[data-done="true"]', { timeout: 30000 })
+  return { answer: JSON.parse((await page.textContent('#answer')) ?? '') as Answer, logs }
 }
-
-beforeAll(async () => {
-  outDir = await buildProbe()
-  server = await startStandInServer({ port: 0, staticDir: outDir })
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-  if (outDir) await rm(outDir, { recursive: true, force: true })
-})
 
 /** The compression passes of the first thumbnail the probe made: quality and size of each. */
 function passesOf(logs: string[]): { quality: number; size: number }[] {
@@ -109,7 +76,7 @@ describe('share thumbnails and the WeChat stand-ins in chromium', () => {
     ['compresses in passes until it fits', 'lawyer.bmp', true],
     ['takes the smallest pass when none fits', 'noise.bmp', false],
   ])('downloads a big remote picture and %s', async (_label, name, fits) => {
-    const { answer, logs } = await probe(`${server.url}/${name}`)
+    const { answer, logs } = await probe(`${h.server.url}/${name}`)
     expect(answer, logs.join('\n')).toMatchObject({ ok: true, thumbWidth: 400 })
     expect(answer.thumb).toMatch(/^\/_doc\/share_thumb_\d+\.jpg$/)
     const passes = passesOf(logs)
@@ -121,7 +88,7 @@ describe('share thumbnails and the WeChat stand-ins in chromium', () => {
   })
 
   it('falls back to the packaged picture when the remote picture is an error page', async () => {
-    const { answer, logs } = await probe(`${server.url}/missing.jpg`)
+    const { answer, logs } = await probe(`${h.server.url}/missing.jpg`)
     expect(answer, logs.join('\n')).toMatchObject({ ok: true })
     const packaged = await stat(join(ROOT, 'public/static/img/share_thumb.jpg'))
     expect(answer.thumbSize).toBe(packaged.size)
@@ -129,8 +96,8 @@ describe('share thumbnails and the WeChat stand-ins in chromium', () => {
 
   it("copies the card's link where the browser has no share sheet, and records what WeChat would open", async () => {
     const { answer } = await probe('')
-    expect(answer).toMatchObject({ ok: true, clipboard: `${server.url}/`, launched: true })
-    const records = (await (await fetch(`${server.url}/stand-in/wechat/records/list`)).json()) as { data: unknown[] }
+    expect(answer).toMatchObject({ ok: true, clipboard: `${h.server.url}/`, launched: true })
+    const records = (await (await fetch(`${h.server.url}/stand-in/wechat/records/list`)).json()) as { data: unknown[] }
     expect(records.data).toContainEqual(expect.objectContaining({ kind: 'launch', miniProgramId: 'gh_probe', path: 'pages/booking/home/home' }))
   })
 })

@@ -1,35 +1,13 @@
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import vue from '@vitejs/plugin-vue'
-import type { Browser, Page, Request } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandInServer, type StandInServer } from '../../../server/index'
+import type { Request } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
 import type { ApiObservation } from '../../../server/api/router'
-import { ROOT, launchChromium } from '../harness'
+import { useHarness } from '../harness'
 
-const PROBE_DIR = fileURLToPath(new URL('./', import.meta.url))
-
-let outDir: string
-let server: StandInServer
-let browser: Browser
 const seen: ApiObservation[] = []
-
-async function buildProbe(): Promise<string> {
-  const dir = await mkdtemp(join(tmpdir(), 'qrv-probe-'))
-  const { build } = await import('vite')
-  await build({
-    root: PROBE_DIR,
-    base: './',
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [vue()],
-    resolve: { alias: { '@': join(ROOT, 'src') } },
-    build: { outDir: dir, emptyOutDir: true, target: 'es2022' },
-  })
-  return dir
-}
+const h = useHarness({
+  probe: { entry: new URL('./probe.ts', import.meta.url), body: '<pre id="answer">waiting</pre>' },
+  server: { observe: (entry) => seen.push(entry) },
+})
 
 interface Answer {
   ok: boolean
@@ -38,30 +16,14 @@ interface Answer {
 }
 
 async function probe(query: Record<string, string>): Promise<{ answer: Answer; sent: Request }> {
-  const page: Page = await browser.newPage()
-  try {
-    const sentPromise = page.waitForRequest((req) => req.url().includes('/api/'))
-    await page.goto(`${server.url}/index.html?${new URLSearchParams(query)}`)
-    const sent = await sentPromise
-    await page.waitForSelector('#answer[data-done="true"]')
-    const answer = JSON.parse((await page.textContent('#answer')) ?? '') as Answer
-    return { answer, sent }
-  } finally {
-    await page.close()
-  }
+  const { page } = await h.open()
+  const sentPromise = page.waitForRequest((req) => req.url().includes('/api/'))
+  await page.goto(h.probeUrl(query))
+  const sent = await sentPromise
+  await page.waitForSelector('#answer[data-done="true"]')
+  const answer = JSON.parse((await page.textContent('#answer')) ?? '') as Answer
+  return { answer, sent }
 }
-
-beforeAll(async () => {
-  outDir = await buildProbe()
-  server = await startStandInServer({ port: 0, staticDir: outDir, observe: (entry) => seen.push(entry) })
-  browser = await launchChromium()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await server?.close()
-  if (outDir) await rm(outDir, { recursive: true, force: true })
-})
 
 describe('request client in chromium against the stand-in server', () => {
   it('sends a signed, encrypted request and shows the answer', async () => {
@@ -75,7 +37,7 @@ describe('request client in chromium against the stand-in server', () => {
   })
 
   it('a logged-in request carries the session token and gets the user record', async () => {
-    const token = server.sessions.issue(1001)
+    const token = h.server.sessions.issue(1001)
     const { answer, sent } = await probe({ path: 'api/v1/User/get', uid: '1001', token, data: '{"user_id":"","channel_id":"1"}' })
     expect(answer).toMatchObject({ ok: true, data: { user_id: 1001 } })
     expect(sent.headers().accesstoken).toBe(token)
@@ -83,7 +45,7 @@ describe('request client in chromium against the stand-in server', () => {
   })
 
   it('a body uid without its token is refused as login expired', async () => {
-    const { answer } = await probe({ path: 'api/v1/User/get', uid: '1001', token: server.sessions.issue(1002) })
+    const { answer } = await probe({ path: 'api/v1/User/get', uid: '1001', token: h.server.sessions.issue(1002) })
     expect(answer).toMatchObject({ ok: false, code: 502 })
   })
 })

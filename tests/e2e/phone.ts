@@ -1,0 +1,60 @@
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core'
+import { DEV_SMS_CODE_PATH } from '../../server/dev'
+import type { StandInServer } from '../../server/index'
+
+/** A phone-sized touch screen. */
+export const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
+
+/** The page of `route` while it is the one on screen. */
+export const shownRoute = (page: Page, route: string): Locator => page.locator(`section.qv-page[data-route="${route}"]:visible`)
+
+/** The phone leaves the app or comes back: the page's visibility as the browser reports it. */
+export async function setHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((h) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') })
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => h })
+    document.dispatchEvent(new Event('visibilitychange'))
+  }, hidden)
+}
+
+/** The SMS code the server sent, read from its development endpoint as a phone would receive it. */
+export async function smsCode(server: StandInServer, mobile: string): Promise<string> {
+  const res = await fetch(`${server.url}${DEV_SMS_CODE_PATH}?mobile=${mobile}`)
+  if (res.status !== 200) throw new Error(`no SMS code for ${mobile}: ${res.status}`)
+  const { code } = (await res.json()) as { code: string }
+  return code
+}
+
+export interface OpenPage {
+  route: string
+  options: Record<string, string>
+}
+
+/**
+ * The pages the app has open, with the query each was given, in drawing order: read from the
+ * drawn tree, whatever each page shows.
+ */
+export function openPages(page: Page): Promise<OpenPage[]> {
+  return page.evaluate(() => {
+    interface Node {
+      component?: { props?: { page?: { ctx?: { instance?: { route: string; options: Record<string, string> } } } }; subTree?: Node }
+      children?: unknown
+      suspense?: { activeBranch?: Node }
+    }
+    const found: { route: string; options: Record<string, string> }[] = []
+    const visit = (node: unknown): void => {
+      if (!node || typeof node !== 'object') return
+      const vnode = node as Node
+      if (vnode.component) {
+        const instance = vnode.component.props?.page?.ctx?.instance
+        if (instance) found.push({ route: instance.route, options: { ...instance.options } })
+        visit(vnode.component.subTree)
+        return
+      }
+      if (Array.isArray(vnode.children)) vnode.children.forEach(visit)
+      visit(vnode.suspense?.activeBranch)
+    }
+    visit((document.querySelector('#app') as (Element & { _vnode?: unknown }) | null)?._vnode)
+    return found
+  })
+}
