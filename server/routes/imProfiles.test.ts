@@ -8,11 +8,11 @@ describe('conversation profiles', () => {
   it('shows the user the lawyer of a group and the lawyer the user, with the group state', async () => {
     const kit = createHandlerKit()
     expect(await kit.call(CHART, { user_id: '1001~2001~3001,system' }, '1001')).toEqual([
-      { id: '1001~2001~3001', name: '律师/张明远', avatar: '/static/img/lawyer_2001.png', status: 1, groupDistribute: 2 },
-      { id: 'system', name: '系统通知', avatar: '/static/img/system.png', status: 0, groupDistribute: 0 },
+      { id: '1001~2001~3001', name: '律师/张明远', avatar: '/static/img/lawyer_2001.png', status: 1, groupDistribute: 2, type: 2 },
+      { id: 'system', name: '系统通知', avatar: '/static/img/system.png', status: 0, groupDistribute: 0, type: 0 },
     ])
     expect(await kit.call(CHART, { user_id: '1001~2001~3001' }, '3001')).toEqual([
-      { id: '1001~2001~3001', name: '用户/小明', avatar: '/static/img/tx.png', status: 1, groupDistribute: 2 },
+      { id: '1001~2001~3001', name: '用户/小明', avatar: '/static/img/tx.png', status: 1, groupDistribute: 2, type: 1 },
     ])
   })
 

@@ -43,7 +43,12 @@ export interface ChartRecord {
   avatar: string
   status: number
   groupDistribute: number
+  /** 2: the one shown is a lawyer; 1: a user; 0: the system. */
+  type: number
 }
+
+const LAWYER_TYPE = 2
+const USER_TYPE = 1
 
 /** A conversation list asks for one screen's worth at a time. */
 const MAX_CHART_IDS = 100
@@ -81,28 +86,30 @@ function groupChart(store: DataStore, viewer: string, groupId: string): ChartRec
   const lawyer = lawyerOf(store, groupId)
   let name: string
   let avatar: string
+  let type = USER_TYPE
   if (viewer === userId) {
     name = lawyer ? `律师/${lawyer.real_name}` : '在线律师'
     avatar = lawyer?.avatar ?? DEFAULT_AVATAR
+    type = LAWYER_TYPE
   } else {
     const user = store.find<UserRecord>('users', (u) => sameId(u.user_id, userId))
     name = `用户/${user?.nickname || user?.name || userId}`
     avatar = user?.avatar || DEFAULT_AVATAR
   }
-  return { id: groupId, name, avatar, status: seed?.status ?? 0, groupDistribute: seed?.groupDistribute ?? 0 }
+  return { id: groupId, name, avatar, status: seed?.status ?? 0, groupDistribute: seed?.groupDistribute ?? 0, type }
 }
 
 /** Lawyers' names are public; other users' are not handed out. */
 function personChart(store: DataStore, viewer: string, id: string): ChartRecord | null {
   const lawyer = store.find<LawyerRecord>('lawyers', (l) => sameId(l.uid, id))
-  if (lawyer) return { id, name: `律师/${lawyer.real_name}`, avatar: lawyer.avatar, status: 0, groupDistribute: 0 }
+  if (lawyer) return { id, name: `律师/${lawyer.real_name}`, avatar: lawyer.avatar, status: 0, groupDistribute: 0, type: LAWYER_TYPE }
   if (id !== viewer) return null
   const user = store.find<UserRecord>('users', (u) => sameId(u.user_id, id))
-  return user ? { id, name: user.nickname || user.name || id, avatar: user.avatar || DEFAULT_AVATAR, status: 0, groupDistribute: 0 } : null
+  return user ? { id, name: user.nickname || user.name || id, avatar: user.avatar || DEFAULT_AVATAR, status: 0, groupDistribute: 0, type: USER_TYPE } : null
 }
 
 function chartOf(store: DataStore, viewer: string, id: string): ChartRecord | null {
-  if (id === 'system') return { id, name: '系统通知', avatar: '/static/img/system.png', status: 0, groupDistribute: 0 }
+  if (id === 'system') return { id, name: '系统通知', avatar: '/static/img/system.png', status: 0, groupDistribute: 0, type: 0 }
   return id.includes('~') ? groupChart(store, viewer, id) : personChart(store, viewer, id)
 }
 
