@@ -17,6 +17,7 @@ import { reportRoutes } from './reports'
 import { uploadRoutes } from './upload'
 import { adminSmsRoutes } from './adminSms'
 import { loginRoutes } from './login'
+import { imLawyerInfoRoutes } from './imLawyerInfo'
 import { conversationSettingsRoutes } from './conversationSettings'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
@@ -40,4 +41,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...adminSmsRoutes,
   ...loginRoutes,
   ...conversationSettingsRoutes,
+  ...imLawyerInfoRoutes,
 ]

@@ -1,0 +1,9 @@
+import { apiPost, QUIET } from './post'
+
+export interface ImLawyerInfo {
+  avatar?: unknown
+  name?: unknown
+}
+
+/** The lawyer behind a group conversation, by the conversation's target id. */
+export const fetchImLawyerInfo = (targetId: string) => apiPost<ImLawyerInfo | null>('api/v2/Lawyer/getImLawyerInfo', { lawyer_id: targetId }, QUIET)

@@ -1,0 +1,341 @@
+import { computed, nextTick, ref } from 'vue'
+import { fetchImLawyerInfo } from '@/api/chat'
+import { ConversationType } from '@/services/rong/conversation-type'
+import { onGroupReadReceipt } from '@/services/rong/im-facade'
+import {
+  clearActiveChat,
+  clearUnread,
+  ensureIMConnected,
+  fetchChartList,
+  getClearHistoryAt,
+  getHistoryMessages,
+  imState,
+  onIMessage,
+  respondGroupReadReceipts,
+  setActiveChat,
+} from '@/services/rong/im-service'
+import type { WebMessage } from '@/services/rong/message-model'
+import { useImStore } from '@/stores/im'
+import { useUserStore } from '@/stores/user'
+import { logger } from '@/utils/logger'
+import { getStatusBarHeight } from '@/utils/statusBar'
+import { platform } from '@/platform'
+import { ChatList, sortByTime, type ReceiptEvent } from './chatList'
+import { absoluteAvatar, conversationPatch, DEFAULT_AVATAR, isPlaceholderTitle, pickProfile, profileTitle } from './chatProfile'
+import { DEFAULT_TITLE, readChatQuery } from './chatQuery'
+import { connectionNotice, retryFailureText } from './connectionNotice'
+import { useChatLayout, type ListMeasurer } from './chatLayout'
+import { readDeletedKeys } from './deletedKeys'
+import { rowElementId } from './rows/rowIds'
+import { rowKey } from './messageKeys'
+import type { PageMessage } from './pageMessage'
+
+export const PAGE_SIZE = 20
+export const ENTRY_LOAD_DELAY_MS = 80
+export const AFTER_ENTRY_MS = 300
+export const SHOW_AFTER_LOAD_MS = 1500
+export const OLDER_PAGE_GAP_MS = 800
+export const ANCHOR_RETRY_MS = 420
+const ANCHOR_ATTEMPTS = 3
+const RETRY_TOAST_MS = 2800
+
+const ENSURE = { retries: 3, bypassColdGate: true } as const
+
+/** The conversation of one entry of the chat page: its list, its loads and its listeners. */
+export function useChatSession(measurer: () => ListMeasurer | null) {
+  const list = new ChatList()
+  const messages = list.messages
+  const targetId = ref('')
+  const conversationType = ref<number>(ConversationType.GROUP)
+  const title = ref(DEFAULT_TITLE)
+  const targetAvatar = ref(DEFAULT_AVATAR)
+  const prefill = ref('')
+  const statusBarHeight = ref(getStatusBarHeight())
+  const loading = ref(true)
+  const hasMore = ref(true)
+
+  const isGroup = computed(() => conversationType.value === ConversationType.GROUP || conversationType.value === 2)
+  const user = useUserStore()
+  const myAvatar = computed(() => absoluteAvatar(user.avatar) || DEFAULT_AVATAR)
+  const notice = computed(() => connectionNotice(imState.status, imState.lastError))
+
+  /** Newest first, as the list draws them. */
+  const displayIds = () => [...messages.value].reverse().map((message) => rowElementId(rowKey(message)))
+  const layout = useChatLayout(displayIds, measurer)
+
+  let entryTime = 0
+  let entryLoad: Promise<void> | null = null
+  let removeMessageListener: (() => void) | null = null
+  let removeReceiptListener: (() => void) | null = null
+  let loadingMore = false
+  let lastOlderStart = 0
+  let onEntryLoaded: (() => void) | null = null
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      run()
+    }, ms)
+    timers.add(timer)
+  }
+
+  const target = () => targetId.value
+  const type = () => conversationType.value
+  const respondReceipts = (list: readonly PageMessage[]) => {
+    // Receipt answers read ids only; records rebuilt by a receipt are answered by their uid.
+    void respondGroupReadReceipts(target(), type(), list as WebMessage[])
+  }
+
+  const unsubscribe = () => {
+    removeMessageListener?.()
+    removeReceiptListener?.()
+    removeMessageListener = null
+    removeReceiptListener = null
+  }
+
+  const onMessages = (delivered: WebMessage[]) => {
+    const mine = delivered.filter((message) => message.targetId === target())
+    if (mine.length === 0) return
+    const added = list.merge(mine)
+    if (added.length === 0) return
+    layout.scheduleLayout()
+    void clearUnread(target(), type())
+    respondReceipts(added)
+  }
+
+  const subscribe = () => {
+    unsubscribe()
+    removeMessageListener = onIMessage(onMessages)
+    removeReceiptListener = onGroupReadReceipt((event) => {
+      list.applyReceipt(event as ReceiptEvent, target())
+    })
+  }
+
+  const loadLatestPage = async () => {
+    const clearAt = getClearHistoryAt(target())
+    const loaded = await getHistoryMessages(target(), type(), PAGE_SIZE)
+    list.applyLatestPage(loaded, clearAt)
+    hasMore.value = loaded.length >= PAGE_SIZE
+  }
+
+  const fetchProfile = async () => {
+    const id = target()
+    let record = null
+    try {
+      record = pickProfile(await fetchChartList([id]), id)
+    } catch {
+      record = null
+    }
+    const avatar = absoluteAvatar(record?.avatar)
+    if (avatar) targetAvatar.value = avatar
+    const name = String(record?.name ?? '').trim()
+    if (name && isPlaceholderTitle(title.value, id)) title.value = profileTitle(name)
+    if (isGroup.value && !avatar) {
+      try {
+        const info = await fetchImLawyerInfo(id)
+        const lawyerAvatar = absoluteAvatar(info?.avatar)
+        if (lawyerAvatar) targetAvatar.value = lawyerAvatar
+      } catch {
+        // The default avatar stays.
+      }
+    }
+    if (!record) return
+    const patch = conversationPatch(title.value, id, targetAvatar.value === DEFAULT_AVATAR ? '' : targetAvatar.value)
+    if (!patch) return
+    try {
+      useImStore().patchConversation(type(), id, patch)
+    } catch {
+      // The message tab keeps its own name until its next refresh.
+    }
+  }
+
+  const runEntryLoad = async () => {
+    const started = Date.now()
+    try {
+      const ready = await ensureIMConnected(ENSURE)
+      console.info(`[chat] im ready=${ready ? '1' : '0'} cost=${Date.now() - started} status=${imState.status}`)
+      if (!ready) logger.warn('chat', 'IM not ready on enter', { status: imState.status, lastError: imState.lastError })
+    } catch (error) {
+      logger.warn('chat', 'IM ensure threw on enter', error)
+    }
+    const historyStart = Date.now()
+    try {
+      await loadLatestPage()
+      console.info(`[chat] history count=${messages.value.length} cost=${Date.now() - historyStart} total=${Date.now() - entryTime}`)
+    } catch (error) {
+      logger.warn('chat', 'loadHistory on enter fail', error)
+    }
+    loading.value = false
+    void nextTick(() => layout.scheduleLayout())
+    if (prefill.value) onEntryLoaded?.()
+    later(AFTER_ENTRY_MS, () => {
+      if (!target()) return
+      respondReceipts(messages.value)
+      fetchProfile().catch(() => undefined)
+    })
+  }
+
+  const entryLoadOnce = (): Promise<void> => {
+    entryLoad ??= runEntryLoad().finally(() => {
+      entryLoad = null
+    })
+    return entryLoad
+  }
+
+  const load = (query: Record<string, unknown> | undefined) => {
+    const read = readChatQuery(query)
+    statusBarHeight.value = getStatusBarHeight()
+    targetId.value = read.targetId
+    conversationType.value = read.type
+    title.value = read.title
+    prefill.value = read.prefill
+    if (!read.targetId) {
+      loading.value = false
+      return
+    }
+    entryTime = Date.now()
+    console.info(`[chat] entry begin target=${read.targetId} type=${read.type}`)
+    void nextTick(() => console.info(`[chat] first-frame cost=${Date.now() - entryTime}`))
+    layout.resetForEntry()
+    setActiveChat(read.targetId, read.type)
+    subscribe()
+    later(0, () => {
+      for (const key of readDeletedKeys(read.targetId)) list.deleted.add(key)
+      void clearUnread(read.targetId, read.type)
+    })
+    later(ENTRY_LOAD_DELAY_MS, () => {
+      void entryLoadOnce()
+    })
+  }
+
+  const reloadAfterShow = async () => {
+    await loadLatestPage()
+    layout.scheduleLayout()
+    respondReceipts(messages.value)
+  }
+
+  const show = () => {
+    if (!target()) return
+    setActiveChat(target(), type())
+    subscribe()
+    if (Date.now() - entryTime < SHOW_AFTER_LOAD_MS) return
+    void clearUnread(target(), type())
+    later(0, () => respondReceipts(messages.value))
+    if (entryLoad) return
+    layout.scheduleLayout()
+    const connected = imState.status === 'connected'
+    if (getClearHistoryAt(target()) > 0 && messages.value.length > 0) {
+      list.clear()
+      hasMore.value = false
+      void nextTick(() => layout.scheduleLayout())
+      if (connected) reloadAfterShow().catch(() => undefined)
+    } else if (connected && messages.value.length === 0) {
+      reloadAfterShow().catch(() => undefined)
+    }
+  }
+
+  /** A picker of this page keeps the listeners, so nothing sent meanwhile is missed. */
+  const hide = (keepListeners: boolean) => {
+    if (!keepListeners) unsubscribe()
+  }
+
+  const unload = () => {
+    layout.stop()
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+    unsubscribe()
+    if (target()) {
+      void clearUnread(target(), type())
+      respondReceipts(messages.value)
+      clearActiveChat(target())
+    } else {
+      clearActiveChat()
+    }
+  }
+
+  const correctAnchor = (anchorId: string, oldTop: number, attempt: number) => {
+    const settle = () => {
+      loadingMore = false
+      layout.scheduleLayout()
+    }
+    const m = measurer()
+    if (!anchorId || oldTop < 0 || !m) return settle()
+    const newTop = m.rowTop(anchorId)
+    const d = newTop - oldTop
+    if (newTop < 0 || attempt >= ANCHOR_ATTEMPTS || Math.abs(d) <= 1) return settle()
+    const current = m.scrollOffset()
+    const next = Math.max(0, current - d)
+    m.setScrollOffset(next)
+    console.info(`[chat] anchorCorrect#${attempt} d=${d.toFixed(1)} st=${current.toFixed(1)} -> ${next.toFixed(1)}`)
+    later(ANCHOR_RETRY_MS, () => correctAnchor(anchorId, newTop, attempt + 1))
+  }
+
+  const loadOlderPage = async () => {
+    if (!hasMore.value || loadingMore || Date.now() - lastOlderStart < OLDER_PAGE_GAP_MS) return
+    if (getClearHistoryAt(target()) > 0) {
+      hasMore.value = false
+      return
+    }
+    const oldest = messages.value[0]
+    const cursor = Number(oldest?.sentTime) || 0
+    if (!cursor) return
+    lastOlderStart = Date.now()
+    loadingMore = true
+    const anchorId = rowElementId(rowKey(oldest))
+    const oldTop = measurer()?.rowTop(anchorId) ?? -1
+    try {
+      const page = sortByTime(await getHistoryMessages(target(), type(), PAGE_SIZE, cursor))
+      if (page.length === 0) {
+        hasMore.value = false
+        loadingMore = false
+        return
+      }
+      list.merge(page, true)
+      void nextTick(() => correctAnchor(anchorId, oldTop, 0))
+    } catch (error) {
+      logger.warn('chat', 'loadMore fail', error)
+      loadingMore = false
+    }
+  }
+
+  const retryConnection = async () => {
+    if (loading.value) return
+    loading.value = true
+    try {
+      if (await ensureIMConnected(ENSURE)) await loadLatestPage()
+      else platform().toast.show({ title: retryFailureText(imState.lastError), icon: 'none', duration: RETRY_TOAST_MS })
+    } finally {
+      loading.value = false
+    }
+  }
+
+  return {
+    list,
+    messages,
+    targetId,
+    conversationType,
+    isGroup,
+    title,
+    targetAvatar,
+    myAvatar,
+    prefill,
+    statusBarHeight,
+    loading,
+    hasMore,
+    notice,
+    layout,
+    load,
+    show,
+    hide,
+    unload,
+    loadOlderPage,
+    retryConnection,
+    /** Runs once the entry load has ended with a prefill text to place. */
+    onPrefill(run: () => void) {
+      onEntryLoaded = run
+    },
+  }
+}
+
+export type ChatSession = ReturnType<typeof useChatSession>
