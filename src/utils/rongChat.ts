@@ -9,3 +9,4 @@ export {
   stripSmallThumbParams,
   toHttps,
 } from './rongChat/imageUrl'
+export { openCustomerServiceLink, openLinkSegment, openLinkUrl } from './rongChat/links'
