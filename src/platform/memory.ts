@@ -31,6 +31,8 @@ import { createMemoryImNotify } from './im-notify/memory'
 import { IM_NOTIFY_PLUGIN_ID } from './im-notify/types'
 import { createMemoryMediaPicker } from './media-picker/memory'
 import { MEDIA_PICKER_PLUGIN } from './media-picker/types'
+import { createMemoryFileViewer } from './file-viewer/memory'
+import { FILE_VIEWER_PLUGIN } from './file-viewer/types'
 
 /** The in-memory phone of the unit tests: every interface exposes what it was asked and lets a test answer. */
 export interface MemoryPlatform extends Platform {
@@ -63,6 +65,7 @@ export function createMemoryPlatform(): MemoryPlatform {
   plugins.register(IM_ENGINE_PLUGIN_ID, createMemoryImPlugin())
   plugins.register(IM_NOTIFY_PLUGIN_ID, createMemoryImNotify())
   plugins.register(MEDIA_PICKER_PLUGIN, createMemoryMediaPicker(files))
+  plugins.register(FILE_VIEWER_PLUGIN, createMemoryFileViewer())
   return {
     toast: createMemoryToast(),
     modal: createMemoryModal(),

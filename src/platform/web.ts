@@ -27,6 +27,7 @@ import { OPEN_URL_PLUGIN } from './open-url/types'
 import { IM_ENGINE_PLUGIN_ID } from './im-engine/types'
 import { IM_NOTIFY_PLUGIN_ID } from './im-notify/types'
 import { MEDIA_PICKER_PLUGIN } from './media-picker/types'
+import { FILE_VIEWER_PLUGIN } from './file-viewer/types'
 import { createWebOaid } from './oaid/web'
 import { OAID_PLUGIN } from './oaid/types'
 import { dismissTopOverlay, sharedOverlayState, type OverlayState } from './overlays/state'
@@ -56,6 +57,7 @@ function registerLazyStandIns(plugins: PluginRegistry, painted: Promise<void>, m
   plugins.registerLazy(IM_ENGINE_PLUGIN_ID, later(() => import('./im-engine/web').then((m) => m.createWebImEnginePlugin())))
   plugins.registerLazy(IM_NOTIFY_PLUGIN_ID, later(() => import('./im-notify/web').then((m) => m.createWebImNotify())))
   plugins.registerLazy(MEDIA_PICKER_PLUGIN, later(() => import('./media-picker/web').then((m) => m.createWebMediaPicker(files))))
+  plugins.registerLazy(FILE_VIEWER_PLUGIN, later(() => import('./file-viewer/web').then((m) => m.createWebFileViewer())))
 }
 
 /** The phone as the browser plays it; the drawn dialogs go to the state that PlatformOverlays.vue shows. */

@@ -1,4 +1,5 @@
-import { contentRecord, firstPresent } from './contentFields'
+import { firstPresent, textOf } from '@/utils/rongCustomMsg/content'
+import { contentRecord } from './contentFields'
 
 const NAME_KEYS = ['name', 'fileName'] as const
 const PATH_KEYS = ['local', 'localPath', 'fileUrl', 'remote', 'remoteUrl'] as const
@@ -10,9 +11,9 @@ function withRealEnding(name: string): string {
 
 export function fileDisplayName(message: { content?: unknown }): string {
   const c = contentRecord(message)
-  const named = withRealEnding(firstPresent(c, NAME_KEYS) ?? '')
+  const named = withRealEnding(textOf(firstPresent(c, NAME_KEYS)))
   if (named) return named
-  const path = firstPresent(c, PATH_KEYS) ?? ''
+  const path = textOf(firstPresent(c, PATH_KEYS))
   const piece = (path.split(/[/\\]/).pop() ?? '').replace(/\.image$/i, '.jpg')
   return piece && !piece.includes(':') ? piece : '文件'
 }

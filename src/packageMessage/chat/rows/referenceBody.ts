@@ -1,0 +1,46 @@
+import { parseReference, type ReferInfo } from '@/services/rong/reference'
+import { textOf } from '@/utils/rongCustomMsg/content'
+import type { RowMessage } from './rowTypes'
+
+function contentJson(content: unknown): string {
+  if (content === undefined || content === null) return ''
+  if (typeof content === 'string') return content
+  try {
+    return JSON.stringify(content) ?? ''
+  } catch {
+    return ''
+  }
+}
+
+/** The quote of a quote message, read from its content and its typed text. */
+export function readQuote(message: Pick<RowMessage, 'content' | 'text'>): ReferInfo {
+  return parseReference(contentJson(message.content), textOf(message.text))
+}
+
+const MEDIA_QUOTE_LABELS: Readonly<Record<string, string>> = {
+  'RC:ImgMsg': '[图片]',
+  'RC:GIFMsg': '[图片]',
+  'RC:FileMsg': '[文件]',
+  'RC:VcMsg': '[语音]',
+  'RC:HQVCMsg': '[语音]',
+  'RC:SightMsg': '[视频]',
+}
+
+/** What stands for a quoted message that is not text; empty for text. */
+export function quotedLabel(objectName: string): string {
+  if (objectName === '' || objectName === 'RC:TxtMsg') return ''
+  const media = MEDIA_QUOTE_LABELS[objectName]
+  if (media) return media
+  if (objectName.startsWith('QV:') || objectName.startsWith('RC:Business') || objectName === 'RC:SchedulingInfomationMsg') {
+    return '[卡片消息]'
+  }
+  return '[消息]'
+}
+
+/** The quoted line of a quote body. */
+export function quotedLine(quote: ReferInfo): string {
+  const label = quotedLabel(quote.referObjectName)
+  if (label) return label
+  if (quote.referContent) return quote.referContent
+  return quote.parsed ? '[消息]' : ''
+}
