@@ -16,7 +16,8 @@ export function createCaseList(fetchCases: FetchCases) {
     if (loading.value) return
     loading.value = true
     try {
-      const page = reset ? 1 : nextPage.value
+      if (reset) nextPage.value = 1
+      const page = nextPage.value
       const reply = await fetchCases({ page, size: CASE_PAGE_SIZE })
       const list = Array.isArray(reply) ? (reply as CaseRecord[]) : []
       cases.value = reset ? list : [...cases.value, ...list]
