@@ -19,6 +19,7 @@ import { adminSmsRoutes } from './adminSms'
 import { loginRoutes } from './login'
 import { imLawyerInfoRoutes } from './imLawyerInfo'
 import { conversationSettingsRoutes } from './conversationSettings'
+import { complaintRoutes } from './complaints'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -41,5 +42,6 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...adminSmsRoutes,
   ...loginRoutes,
   ...conversationSettingsRoutes,
+  ...complaintRoutes,
   ...imLawyerInfoRoutes,
 ]
