@@ -20,6 +20,7 @@ import { loginRoutes } from './login'
 import { imLawyerInfoRoutes } from './imLawyerInfo'
 import { conversationSettingsRoutes } from './conversationSettings'
 import { complaintRoutes } from './complaints'
+import { wechatBindRoutes } from './wechatBind'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -41,6 +42,7 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...uploadRoutes,
   ...adminSmsRoutes,
   ...loginRoutes,
+  ...wechatBindRoutes,
   ...conversationSettingsRoutes,
   ...complaintRoutes,
   ...imLawyerInfoRoutes,
