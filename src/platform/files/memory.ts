@@ -60,6 +60,7 @@ export function createMemoryFiles(): MemoryFiles {
       files.delete(path)
       return Promise.resolve()
     },
+    displaySrc: (path) => path,
   }
   return memory
 }

@@ -16,4 +16,6 @@ export interface FilesApi {
   /** Paths of the files directly inside a folder, in no particular order. */
   list(dir: string): Promise<string[]>
   remove(path: string): Promise<void>
+  /** A source an image view can show for a local file; a URL is returned unchanged. */
+  displaySrc(path: string): string
 }

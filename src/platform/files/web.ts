@@ -20,6 +20,8 @@ export interface WebFiles extends FilesApi {
  */
 export function createWebFiles(): WebFiles {
   const files = new Map<string, Blob>()
+  /** Object URLs handed out for stored files, dropped when the file changes or goes. */
+  const sources = new Map<string, { blob: Blob; src: string }>()
   const own = (path: string) => path.startsWith(DATA_DIR + '/') || path.startsWith(TEMP_DIR + '/')
 
   const servedUrl = (path: string): string => {
@@ -62,6 +64,20 @@ export function createWebFiles(): WebFiles {
     },
     async remove(path) {
       files.delete(path)
+      const shown = sources.get(path)
+      if (shown) URL.revokeObjectURL(shown.src)
+      sources.delete(path)
+    },
+    displaySrc(path) {
+      if (hasScheme(path)) return path
+      const blob = files.get(path)
+      if (!blob) return own(path) ? path : servedUrl(path)
+      const shown = sources.get(path)
+      if (shown?.blob === blob) return shown.src
+      if (shown) URL.revokeObjectURL(shown.src)
+      const src = URL.createObjectURL(blob)
+      sources.set(path, { blob, src })
+      return src
     },
   }
 }
