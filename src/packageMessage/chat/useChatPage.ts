@@ -4,10 +4,11 @@ import { backOrHome } from '@/utils/nav'
 import type { ListMeasurer } from './chatLayout'
 import { historyCalendarUrl, settingsUrl } from './chatQuery'
 import { EMOJI_LIST, deleteLastChar } from './emoji'
-import { plainQuotePreview } from './interimRow'
+import { isRecall, plainQuotePreview, plainRowText } from './interimRow'
 import type { PageMessage } from './pageMessage'
 import { useChatInput } from './useChatInput'
 import { useChatSession } from './useChatSession'
+import { useMessageMenu } from './useMessageMenu'
 import { useTextSend } from './useTextSend'
 
 export interface ChatPageOptions {
@@ -31,6 +32,7 @@ export function useChatPage(options: ChatPageOptions) {
   })
 
   const isMine = (message: PageMessage) => message.messageDirection === 1 || String(message.senderUserId) === String(user.uid)
+  const menu = useMessageMenu(session, text, { quotePreview: plainQuotePreview, displayText: plainRowText, isMine })
 
   /** A back press closes what is open over the conversation first; true keeps the page. */
   const backPress = (): boolean => {
@@ -54,6 +56,9 @@ export function useChatPage(options: ChatPageOptions) {
     input,
     text,
     isMine,
+    openMessageMenu(message: PageMessage) {
+      void menu.openMessageMenu({ kind: isRecall(message) ? 'recall' : 'normal', msg: message, mine: isMine(message) })
+    },
     emojiList: EMOJI_LIST,
     appendEmoji(emoji: string) {
       input.inputText.value += emoji
