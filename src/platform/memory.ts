@@ -21,6 +21,8 @@ import { createMemoryPush, type MemoryPushService } from './push/memory'
 import { createMemoryWebView, type MemoryWebView } from './web-view/memory'
 import { createMemoryWechatMini } from './wechat/memory'
 import { WECHAT_MINI_PLUGIN_ID } from './wechat/types'
+import { createMemoryWechatLogin } from './wechat-login/memory'
+import { WECHAT_LOGIN_PLUGIN_ID } from './wechat-login/types'
 import { createMemoryChatMedia } from './chat-media/memory'
 import { CHAT_MEDIA_PLUGIN } from './chat-media/types'
 import { createMemoryOpenUrl } from './open-url/memory'
@@ -59,6 +61,7 @@ export function createMemoryPlatform(): MemoryPlatform {
   const plugins = createPluginRegistry()
   registerCryptoPlugin(plugins)
   plugins.register(WECHAT_MINI_PLUGIN_ID, createMemoryWechatMini())
+  plugins.register(WECHAT_LOGIN_PLUGIN_ID, createMemoryWechatLogin())
   const files = createMemoryFiles()
   plugins.register(CHAT_MEDIA_PLUGIN, createMemoryChatMedia(files))
   plugins.register(OPEN_URL_PLUGIN, createMemoryOpenUrl())

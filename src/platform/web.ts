@@ -22,6 +22,7 @@ import { CRYPTO_PLUGIN_ID, type PluginRegistry } from './plugins/types'
 import type { ModalApi } from './modal/types'
 import type { WebFiles } from './files/web'
 import { WECHAT_MINI_PLUGIN_ID } from './wechat/types'
+import { WECHAT_LOGIN_PLUGIN_ID } from './wechat-login/types'
 import { CHAT_MEDIA_PLUGIN } from './chat-media/types'
 import { OPEN_URL_PLUGIN } from './open-url/types'
 import { IM_ENGINE_PLUGIN_ID } from './im-engine/types'
@@ -52,6 +53,7 @@ function registerLazyStandIns(plugins: PluginRegistry, painted: Promise<void>, m
   const later = <T extends object>(load: () => Promise<T>) => () => painted.then(load)
   plugins.registerLazy(CRYPTO_PLUGIN_ID, later(() => import('./plugins/crypto').then((m) => m.cryptoPlugin)))
   plugins.registerLazy(WECHAT_MINI_PLUGIN_ID, later(() => import('./wechat/web').then((m) => m.createWebWechatMini(modal))))
+  plugins.registerLazy(WECHAT_LOGIN_PLUGIN_ID, later(() => import('./wechat-login/web').then((m) => m.createWebWechatLogin(modal))))
   plugins.registerLazy(CHAT_MEDIA_PLUGIN, later(() => import('./chat-media/web').then((m) => m.createWebChatMedia(files))))
   plugins.registerLazy(OPEN_URL_PLUGIN, later(() => import('./open-url/web').then((m) => m.createWebOpenUrl())))
   plugins.registerLazy(IM_ENGINE_PLUGIN_ID, later(() => import('./im-engine/web').then((m) => m.createWebImEnginePlugin())))
