@@ -1,0 +1,65 @@
+import { describe, expect, it, vi } from 'vitest'
+import { memoryPlatform } from '@/platform/memory'
+import { buildMessageRow } from './buildRow'
+import { createRowTapHandler, type PageTapHandlers } from './rowTaps'
+import type { RowMessage, RowTap } from './rowTypes'
+
+function rowOf(messageType: string, content: Record<string, unknown>) {
+  const msg: RowMessage = { messageUId: 'u1', senderUserId: 'a', messageType, content, sentTime: 1, messageDirection: 2 }
+  const inputs = { key: 'k1', timeText: '', myAvatar: '', targetAvatar: '', uid: 'me', isGroup: true, playing: '', rate: 0 }
+  return buildMessageRow(msg, inputs, { imageDownloads: {}, downloadImage: vi.fn() })
+}
+
+function page(): PageTapHandlers<RowMessage> {
+  return {
+    targetId: () => 'g-1',
+    rememberRating: vi.fn(),
+    previewChatImage: vi.fn(),
+    playVoice: vi.fn(),
+    openVideoPlayer: vi.fn(),
+    retryMediaSend: vi.fn(),
+    tapOptionButton: vi.fn(),
+    sendQuickText: vi.fn(),
+  }
+}
+
+describe('createRowTapHandler', () => {
+  it('hands the page its own taps', () => {
+    const handlers = page()
+    const tap = createRowTapHandler(handlers)
+    const image = rowOf('RC:ImgMsg', {})
+    tap({ kind: 'image', row: image })
+    tap({ kind: 'voice', row: image })
+    tap({ kind: 'status', row: image })
+    const button = { label: '【是】', value: '是', type: '' }
+    tap({ kind: 'option', row: image, button })
+    tap({ kind: 'vote', row: image, item: { label: '同意', selected: false } })
+    expect(handlers.previewChatImage).toHaveBeenCalledWith(image.msg)
+    expect(handlers.playVoice).toHaveBeenCalledWith(image.msg)
+    expect(handlers.retryMediaSend).toHaveBeenCalledWith(image)
+    expect(handlers.tapOptionButton).toHaveBeenCalledWith(image, button)
+    expect(handlers.sendQuickText).toHaveBeenCalledWith('同意')
+  })
+
+  it('keeps the first star and runs the action on every star', () => {
+    const handlers = page()
+    const row = rowOf('QV:AssistantEvaluate', {})
+    const tap = createRowTapHandler(handlers)
+    tap({ kind: 'rate', row, star: 4 })
+    tap({ kind: 'rate', row, star: 2 })
+    expect(handlers.rememberRating).toHaveBeenNthCalledWith(1, 'k1', 4)
+    expect(memoryPlatform().toast.shown.map((t) => t.title)).toEqual(['暂无法评价', '暂无法评价'])
+  })
+
+  it.each<RowTap['kind']>(['card', 'cardButton'])('runs the object action for a %s tap', (kind) => {
+    createRowTapHandler(page())({ kind, row: rowOf('QV:AppStore', {}) } as RowTap)
+    expect(memoryPlatform().toast.shown.map((t) => t.title)).toEqual(['暂无法评价'])
+  })
+
+  it('plays a video through the page player', async () => {
+    const handlers = page()
+    createRowTapHandler(handlers)({ kind: 'sight', row: rowOf('RC:SightMsg', { sightUrl: 'https://cdn.test/v.mp4' }) })
+    await Promise.resolve()
+    expect(handlers.openVideoPlayer).toHaveBeenCalledWith('https://cdn.test/v.mp4')
+  })
+})
