@@ -17,6 +17,7 @@ import { reportRoutes } from './reports'
 import { uploadRoutes } from './upload'
 import { adminSmsRoutes } from './adminSms'
 import { loginRoutes } from './login'
+import { chatEntryRoutes } from './chatEntry'
 import { imLawyerInfoRoutes } from './imLawyerInfo'
 import { conversationSettingsRoutes } from './conversationSettings'
 import { complaintRoutes } from './complaints'
@@ -46,4 +47,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...conversationSettingsRoutes,
   ...complaintRoutes,
   ...imLawyerInfoRoutes,
+  ...chatEntryRoutes,
 ]
