@@ -1,0 +1,79 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { useHarness } from './harness'
+import { PHONE, setHidden, shownRoute, smsCode } from './phone'
+import { relayPeer, sendGroupText } from './relayPeer'
+
+const HOME_ROUTE = 'pages/index/index'
+const LOGIN_ROUTE = 'pages/login/index'
+const CHAT_ROUTE = 'packageMessage/chat'
+
+const serverLog: string[] = []
+const h = useHarness({ server: { devEndpoints: true, log: (line) => serverLog.push(line) } })
+
+const welcomed = (uid: string) => serverLog.some((line) => line.startsWith(`[relay] welcome ${uid}`))
+
+async function logIn(page: Page, mobile: string): Promise<void> {
+  await page.goto(h.url)
+  await page.getByRole('button', { name: '同意并继续' }).click()
+  await shownRoute(page, HOME_ROUTE).getByRole('button', { name: '登录' }).click()
+  const login = shownRoute(page, LOGIN_ROUTE)
+  await login.locator('.phone-input').pressSequentially(mobile)
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await login.locator('.agreement-popup').getByRole('button', { name: '同意并继续' }).click()
+  await login.locator('.code-boxes').waitFor()
+  await login.locator('.code-hidden-input').pressSequentially(await smsCode(h.server, mobile))
+  await shownRoute(page, HOME_ROUTE).waitFor()
+  await page.getByRole('dialog').getByRole('button', { name: '继续' }).click()
+}
+
+/** The group's chat, opened by tapping the notice that the lawyer's greeting left while the app was away. */
+async function openChatFromNotice(page: Page, greeting: string): Promise<void> {
+  const notice = page.locator('[data-im-notice]', { hasText: greeting })
+  await notice.click({ timeout: 5000 })
+  await setHidden(page, false)
+  await shownRoute(page, CHAT_ROUTE).waitFor({ timeout: 5000 })
+}
+
+const chat = (page: Page) => shownRoute(page, CHAT_ROUTE)
+const bubbles = (page: Page, text: string) => chat(page).locator('.bubble-body', { hasText: text })
+
+async function send(page: Page, text: string): Promise<void> {
+  await chat(page).locator('.panel-input').fill(text)
+  await chat(page).locator('.input-bar__send').click()
+}
+
+describe('group chat between two users', () => {
+  it('shows a text sent by one member to the other once, and the reply comes back', async () => {
+    const user = await h.open(PHONE)
+    const member = await h.open(PHONE)
+    await logIn(user.page, '13800001001')
+    await logIn(member.page, '13800001002')
+    await expect.poll(() => welcomed('1001') && welcomed('1002'), { timeout: 20000 }).toBe(true)
+
+    const lawyer = await relayPeer(h, 3001)
+    const greeting = '您好，我是张律师，合同已看过'
+    for (const { page } of [user, member]) await setHidden(page, true)
+    await sendGroupText(lawyer, greeting)
+    await openChatFromNotice(user.page, greeting)
+    await openChatFromNotice(member.page, greeting)
+    for (const { page } of [user, member]) await expect.poll(() => bubbles(page, greeting).count(), { timeout: 8000 }).toBe(1)
+
+    const question = '第三条的违约金怎么改？'
+    await send(user.page, question)
+    await expect.poll(() => bubbles(member.page, question).count(), { timeout: 8000 }).toBe(1)
+    await expect(chat(member.page).locator('.msg-row:not(.msg-row-mine) .bubble-body', { hasText: question }).count()).resolves.toBe(1)
+
+    const reply = '我也看一下，稍后回复'
+    await send(member.page, reply)
+    await expect.poll(() => bubbles(user.page, reply).count(), { timeout: 8000 }).toBe(1)
+
+    // The echo is replaced by the sent message, never listed beside it.
+    await user.page.waitForTimeout(500)
+    await expect(bubbles(user.page, question).count()).resolves.toBe(1)
+    await expect(bubbles(member.page, reply).count()).resolves.toBe(1)
+    await expect(chat(user.page).locator('.panel-input').inputValue()).resolves.toBe('')
+    expect(user.errors).toEqual([])
+    expect(member.errors).toEqual([])
+  })
+})
