@@ -1,0 +1,147 @@
+import { computed, ref, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { cachedAvatarPath } from '@/utils/avatar-cache'
+import { rowKey } from '../messageKeys'
+import type { PageMessage } from '../pageMessage'
+import { buildMessageRow, type RowInputs } from './buildRow'
+import { isDownloadableImageUrl } from './imageSource'
+import { isVoiceMessage, objectNameOf } from './rowKinds'
+import { formatClockTime, needsTimeLabel } from './timeLabels'
+import type { MessageRow } from './rowTypes'
+
+const IMAGE_DOWNLOAD_TIMEOUT_MS = 60000
+
+export interface MessageRowsOptions<M extends PageMessage> {
+  /** The page's list, oldest first. */
+  list(): readonly M[]
+  isGroup(): boolean
+  myAvatar(): string
+  targetAvatar(): string
+  uid(): string
+  /** The voice key of the message whose voice plays, empty when none plays. */
+  playingVoiceKey(): string
+  voiceKey(message: M): string
+}
+
+interface MemoEntry<M extends PageMessage> {
+  row: MessageRow<M>
+  inputs: RowInputs
+}
+
+function sameInputs(a: RowInputs, b: RowInputs): boolean {
+  return (
+    a.key === b.key &&
+    a.timeText === b.timeText &&
+    a.myAvatar === b.myAvatar &&
+    a.targetAvatar === b.targetAvatar &&
+    a.uid === b.uid &&
+    a.isGroup === b.isGroup &&
+    a.playing === b.playing &&
+    a.rate === b.rate
+  )
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error)
+}
+
+/**
+ * The rows of the chat page's list, each rebuilt only when its message object or one of its
+ * inputs changed, with the page state the rows own: ratings tapped, failed pictures, downloads.
+ */
+export function useMessageRows<M extends PageMessage>(options: MessageRowsOptions<M>) {
+  const localRatings = ref<Record<string, number>>({})
+  const failedMediaKeys = shallowRef<string[]>([])
+  // Replaced by a changed copy on every addition, so that every reader sees the change.
+  const imageDownloads = shallowRef<Record<string, string>>({})
+  const downloadsInFlight = new Set<string>()
+  let memo = new Map<M, MemoEntry<M>>()
+
+  async function downloadImage(url: string, key: string): Promise<void> {
+    if (!isDownloadableImageUrl(url) || imageDownloads.value[url] || downloadsInFlight.has(url)) return
+    downloadsInFlight.add(url)
+    try {
+      const result = await platform().http.download({ url, timeout: IMAGE_DOWNLOAD_TIMEOUT_MS })
+      if (result.statusCode === 200 && result.tempFilePath) {
+        imageDownloads.value = { ...imageDownloads.value, [url]: result.tempFilePath }
+        if (failedMediaKeys.value.includes(key)) failedMediaKeys.value = failedMediaKeys.value.filter((k) => k !== key)
+      } else {
+        console.warn(`[chat] download image fail status=${result.statusCode}`)
+      }
+    } catch (error) {
+      console.warn('[chat] download image fail', errorText(error))
+    } finally {
+      downloadsInFlight.delete(url)
+    }
+  }
+
+  const services = {
+    get imageDownloads() {
+      return imageDownloads.value
+    },
+    downloadImage(url: string, key: string) {
+      void downloadImage(url, key)
+    },
+  }
+
+  const messageRows = computed<MessageRow<M>[]>(() => {
+    const list = options.list()
+    const myAvatar = cachedAvatarPath(options.myAvatar())
+    const targetAvatar = cachedAvatarPath(options.targetAvatar())
+    const uid = options.uid()
+    const isGroup = options.isGroup()
+    const playingKey = options.playingVoiceKey()
+    const ratings = localRatings.value
+    const next = new Map<M, MemoEntry<M>>()
+    const rows = list.map((message, index) => {
+      const key = rowKey(message)
+      const playing =
+        playingKey !== '' && isVoiceMessage(objectNameOf(message)) && options.voiceKey(message) === playingKey ? 'playing' : ''
+      const inputs: RowInputs = {
+        key,
+        timeText: needsTimeLabel(index, list) ? formatClockTime(message.sentTime ?? 0) : '',
+        myAvatar,
+        targetAvatar,
+        uid,
+        isGroup,
+        playing,
+        rate: Number(ratings[key]) || 0,
+      }
+      const kept = memo.get(message)
+      const row = kept && sameInputs(kept.inputs, inputs) ? kept.row : buildMessageRow(message, inputs, services)
+      next.set(message, { row, inputs })
+      return row
+    })
+    memo = next
+    return rows
+  })
+
+  const displayRows = computed(() => [...messageRows.value].reverse())
+
+  function markMediaFailed(key: string): void {
+    if (!key || failedMediaKeys.value.includes(key)) return
+    failedMediaKeys.value = [...failedMediaKeys.value, key]
+    console.warn(`[chat] media load failed key=${key}`)
+  }
+
+  const isMediaFailed = (key: string) => failedMediaKeys.value.includes(key)
+
+  /** The first star tapped stays the shown rating for the visit. */
+  function rememberRating(key: string, star: number): void {
+    if (Number(localRatings.value[key]) > 0) return
+    localRatings.value = { ...localRatings.value, [key]: star }
+  }
+
+  return {
+    messageRows,
+    displayRows,
+    localRatings,
+    failedMediaKeys,
+    imageDownloads,
+    markMediaFailed,
+    isMediaFailed,
+    rememberRating,
+  }
+}
+
+export type MessageRows<M extends PageMessage> = ReturnType<typeof useMessageRows<M>>
