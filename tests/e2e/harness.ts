@@ -2,7 +2,7 @@ import { mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { startStandInServer, type StandInOptions, type StandInServer } from '../../server/index'
 
@@ -116,7 +116,6 @@ export interface HarnessOptions {
 
 export interface OpenedPage {
   page: Page
-  context: BrowserContext
   /** Errors the page threw, as they come. */
   errors: string[]
 }
@@ -177,7 +176,7 @@ async function startHarness(options: HarnessOptions = {}): Promise<RunningHarnes
       const page = await context.newPage()
       const errors: string[] = []
       page.on('pageerror', (error) => errors.push(error.message))
-      return { page, context, errors }
+      return { page, errors }
     },
     track(stop) {
       stops.push(stop)

@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
-import { PHONE, shownRoute, smsCode as serverSmsCode } from './phone'
-
-const LOGIN_ROUTE = 'pages/login/index'
-const HOME_ROUTE = 'pages/index/index'
+import { HOME_ROUTE, LOGIN_ROUTE, PHONE, shownRoute, smsCode as serverSmsCode } from './phone'
 
 const serverLog: string[] = []
 const apiPaths: string[] = []

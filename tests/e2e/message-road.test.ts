@@ -1,11 +1,8 @@
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { useHarness } from './harness'
-import { PHONE, openPages, setHidden, shownRoute, smsCode } from './phone'
+import { HOME_ROUTE, PHONE, logIn, openPages, setHidden, shownRoute } from './phone'
 import { GROUP, relayPeer, sendGroupText } from './relayPeer'
 
-const HOME_ROUTE = 'pages/index/index'
-const LOGIN_ROUTE = 'pages/login/index'
 const CHAT_ROUTE = 'packageMessage/chat'
 
 const serverLog: string[] = []
@@ -13,26 +10,10 @@ const h = useHarness({ server: { devEndpoints: true, log: (line) => serverLog.pu
 
 const welcomes = (uid: string) => serverLog.filter((line) => line.startsWith(`[relay] welcome ${uid}`)).length
 
-/** Consent on a fresh install, then the login from the home tab with the code the server sent. */
-async function logIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(h.url)
-  await page.getByRole('button', { name: '同意并继续' }).click()
-  await shownRoute(page, HOME_ROUTE).getByRole('button', { name: '登录' }).click()
-  const login = shownRoute(page, LOGIN_ROUTE)
-  await login.locator('.phone-input').pressSequentially(mobile)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await login.locator('.agreement-popup').getByRole('button', { name: '同意并继续' }).click()
-  await login.locator('.code-boxes').waitFor()
-  await login.locator('.code-hidden-input').pressSequentially(await smsCode(h.server, mobile))
-  await shownRoute(page, HOME_ROUTE).waitFor()
-  // The app explains why it wants to send notices before it asks.
-  await page.getByRole('dialog').getByRole('button', { name: '继续' }).click()
-}
-
 describe('the message road of the real app', () => {
   it('logs in, connects IM by the idle prewarm after a cold start, and opens the chat of a notice tapped while hidden', async () => {
     const { page, errors } = await h.open(PHONE)
-    await logIn(page, '13800001001')
+    await logIn(page, h.server, '13800001001')
     await expect.poll(() => welcomes('1001'), { timeout: 15000 }).toBe(1)
 
     // A cold start with the stored session: the home tab's first content arms the idle prewarm.

@@ -2,6 +2,9 @@ import type { BrowserContextOptions, Locator, Page } from 'playwright-core'
 import { DEV_SMS_CODE_PATH } from '../../server/dev'
 import type { StandInServer } from '../../server/index'
 
+export const HOME_ROUTE = 'pages/index/index'
+export const LOGIN_ROUTE = 'pages/login/index'
+
 /** A phone-sized touch screen. */
 export const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
 
@@ -15,6 +18,24 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => h })
     document.dispatchEvent(new Event('visibilitychange'))
   }, hidden)
+}
+
+/**
+ * A fresh install's road to a session: consent on the splash page, the login from the home tab
+ * with the code the server sent, and a yes to the app's reason for sending notices.
+ */
+export async function logIn(page: Page, server: StandInServer, mobile: string): Promise<void> {
+  await page.goto(`${server.url}/`)
+  await page.getByRole('button', { name: '同意并继续' }).click()
+  await shownRoute(page, HOME_ROUTE).getByRole('button', { name: '登录' }).click()
+  const login = shownRoute(page, LOGIN_ROUTE)
+  await login.locator('.phone-input').pressSequentially(mobile)
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await login.locator('.agreement-popup').getByRole('button', { name: '同意并继续' }).click()
+  await login.locator('.code-boxes').waitFor()
+  await login.locator('.code-hidden-input').pressSequentially(await smsCode(server, mobile))
+  await shownRoute(page, HOME_ROUTE).waitFor()
+  await page.getByRole('dialog').getByRole('button', { name: '继续' }).click()
 }
 
 /** The SMS code the server sent, read from its development endpoint as a phone would receive it. */

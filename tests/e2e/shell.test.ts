@@ -15,6 +15,10 @@ async function expectShown(page: Page, route: string) {
 describe('app shell', () => {
   it('walks the entry page, the tabs, a pushed stack, a relaunch, a toast and a modal', async () => {
     const { page, errors } = await h.open({ viewport: { width: 1280, height: 900 } })
+    // The message tab asks a visitor to log in; this walk stays logged out.
+    await page.addLocatorHandler(page.locator('.qrv-modal-layer', { hasText: '请重新登录' }), (modal) =>
+      modal.getByRole('button', { name: '暂不登录' }).click(),
+    )
     await page.goto(h.url)
 
     await expectShown(page, 'pages/splash/index')

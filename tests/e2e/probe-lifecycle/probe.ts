@@ -11,9 +11,8 @@ import {
   scheduleIdleImPrewarm,
 } from '@/services/rong/im-service'
 import { useImStore } from '@/stores/im'
-import { useUserStore } from '@/stores/user'
 import { startIdleJobs } from '@/utils/perf'
-import { setTokenProvider, setUidProvider } from '@/utils/request'
+import { logInFromQuery } from '../probeSession'
 
 /**
  * The app's IM lifecycle in a page of its own, wired to the app lifecycle as the root component
@@ -37,11 +36,7 @@ declare global {
 
 installWebPlatform()
 setActivePinia(createPinia())
-const query = new URLSearchParams(location.search)
-const user = useUserStore()
-setUidProvider(() => user.uid)
-setTokenProvider(() => user.accessToken)
-user.setLoginState({ id: Number(query.get('uid')), access_token: query.get('token') ?? '' })
+const query = logInFromQuery()
 
 const app = platform().app
 app.onHide(() => scheduleBackgroundImPause(8000))

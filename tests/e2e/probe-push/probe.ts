@@ -8,11 +8,10 @@ import { createRuntime, getCurrentPages, installRuntime } from '@/platform/runti
 import PageStack from '@/platform/runtime/PageStack.vue'
 import { installWebPlatform } from '@/platform/web'
 import { ensureIMConnected, imState, scheduleBackgroundImPause, resumeIMAfterForeground } from '@/services/rong/im-service'
-import { useUserStore } from '@/stores/user'
 import { markMainUiShown } from '@/utils/mainUi'
 import { consumePushRoute, setAppForeground, startPushOnce } from '@/utils/push'
 import { readStorageString } from '@/utils/storage'
-import { setTokenProvider, setUidProvider } from '@/utils/request'
+import { logInFromQuery } from '../probeSession'
 
 /**
  * The app's notice roads in a page of their own: the real page stack (every page the interim
@@ -38,11 +37,7 @@ setActivePinia(pinia)
 const runtime = installRuntime(createRuntime({ routes: ROUTES, tabBar: TAB_BAR, loadComponent: async () => InterimPage }))
 createApp({ render: () => h(PageStack) }).use(pinia).mount('#app')
 
-const query = new URLSearchParams(location.search)
-const user = useUserStore()
-setUidProvider(() => user.uid)
-setTokenProvider(() => user.accessToken)
-user.setLoginState({ id: Number(query.get('uid')), access_token: query.get('token') ?? '' })
+logInFromQuery()
 
 const app = platform().app
 app.onShow(() => {
