@@ -10,3 +10,4 @@ export {
   toHttps,
 } from './rongChat/imageUrl'
 export { openCustomerServiceLink, openLinkSegment, openLinkUrl } from './rongChat/links'
+export { lawyerChatTitle, openChatPage, openLawyerChat, startGroupChat, type ChatPageRequest } from './rongChat/entry'
