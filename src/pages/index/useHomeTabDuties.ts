@@ -39,7 +39,7 @@ export function useHomeTabDuties(): void {
     markMainUiShown()
     const uid = user.isLoggedIn ? String(user.uid) : ''
     refreshStayFlag(uid)
-    refreshCoupon(uid, Number(user.userType) || 0)
+    refreshCoupon(uid, user.userType)
     const push = await loadPush()
     // A chat is opening on top: the tab refreshes on its next show instead.
     if (push.consumeDeferredChatRoute() || push.routeDispatchLock) return
