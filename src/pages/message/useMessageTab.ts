@@ -13,6 +13,7 @@ import { createRowActions } from './rowActions'
 import type { ObjectSummary } from './rowText'
 import type { ConversationTabServices } from './tabServices'
 import { createWechatBanner, GUIDE_STEPS } from './wechatBanner'
+import { readWechatFlags, refreshWechatFlags } from './wechatFlags'
 
 const LAWYER_TYPE = 2
 
@@ -40,7 +41,9 @@ export function useMessageTab(services: ConversationTabServices, summary: Object
     },
   })
   const actions = createRowActions({ tab, services, multiSelect, isLawyer: () => Number(user.userType) === LAWYER_TYPE })
-  const banner = createWechatBanner({ showCount: tab.showCount, bindWechat: bindWechatAccount })
+  // Without a session the profile request would only raise the login-expired dialog.
+  const refreshFlags = () => (isLoggedIn() ? refreshWechatFlags() : Promise.resolve(readWechatFlags()))
+  const banner = createWechatBanner({ showCount: tab.showCount, bindWechat: bindWechatAccount, refresh: refreshFlags })
 
   const status = computed(() => services.imState.status)
   const emptyText = computed(() => emptyListText(tab.loading.value, status.value, services.imState.lastError))
