@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { EngineMessage, SentReport } from '../../src/platform/im-engine/types'
+import type { EngineClient } from '../../server/relay/testing'
+import { useHarness } from './harness'
+import { PHONE, openPages, shownRoute, smsCode } from './phone'
+import { GROUP, relayPeer } from './relayPeer'
+
+const HOME_ROUTE = 'pages/index/index'
+const LOGIN_ROUTE = 'pages/login/index'
+const MESSAGE_ROUTE = 'pages/message/index'
+const CHAT_ROUTE = 'packageMessage/chat'
+/** Seeded: user 1001's group with lawyer 2002 (uid 3002). */
+const SECOND_GROUP = '1001~2002~3002'
+
+const h = useHarness({ server: { devEndpoints: true } })
+
+async function sendText(client: EngineClient, targetId: string, text: string): Promise<void> {
+  const created = (await client.engine.invoke('createTextMessage', { type: 2, targetId, channelId: '', text })) as EngineMessage
+  const report = await new Promise<SentReport>((resolve) => {
+    void client.engine.invoke('sendMessage', { message: created }, { onMessageSent: resolve })
+  })
+  expect(report.code).toBe(0)
+}
+
+/** Consent on a fresh install, then the login from the home tab with the code the server sent. */
+async function logIn(page: Page, mobile: string): Promise<void> {
+  await page.goto(h.url)
+  await page.getByRole('button', { name: '同意并继续' }).click()
+  await shownRoute(page, HOME_ROUTE).getByRole('button', { name: '登录' }).click()
+  const login = shownRoute(page, LOGIN_ROUTE)
+  await login.locator('.phone-input').pressSequentially(mobile)
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await login.locator('.agreement-popup').getByRole('button', { name: '同意并继续' }).click()
+  await login.locator('.code-boxes').waitFor()
+  await login.locator('.code-hidden-input').pressSequentially(await smsCode(h.server, mobile))
+  await shownRoute(page, HOME_ROUTE).waitFor()
+  await page.getByRole('dialog').getByRole('button', { name: '继续' }).click()
+}
+
+const rowTitles = (tab: ReturnType<typeof shownRoute>) => tab.locator('.conversation-row .conversation-row__title').allTextContents()
+
+describe('the message tab', () => {
+  it('lists the seeded conversations with names and unread badges, pins one first, and opens a chat with its query', async () => {
+    const assistant = await relayPeer(h, 1002)
+    await sendText(assistant, GROUP, '合同初稿已发您，请查收')
+    const lawyer = await relayPeer(h, 3002)
+    await sendText(lawyer, SECOND_GROUP, '您好，我是李律师')
+    await sendText(lawyer, SECOND_GROUP, '明天上午方便通话吗？')
+
+    const { page, errors } = await h.open(PHONE)
+    await logIn(page, '13800001001')
+    await page.locator('.qv-tab', { hasText: '消息' }).click()
+    const tab = shownRoute(page, MESSAGE_ROUTE)
+
+    // Newest first; names come from the app server with the lawyer suffix.
+    await expect.poll(() => rowTitles(tab), { timeout: 15000 }).toEqual(['李静律师', '张明远律师'])
+    const second = tab.locator(`.conversation-row[data-target-id="${SECOND_GROUP}"]`)
+    const first = tab.locator(`.conversation-row[data-target-id="${GROUP}"]`)
+    await expect(second.locator('.unread-badge').textContent()).resolves.toBe('2')
+    await expect(first.locator('.unread-badge').textContent()).resolves.toBe('1')
+    await expect(second.locator('.conversation-row__preview').textContent()).resolves.toBe('明天上午方便通话吗？')
+    await expect(tab.locator('.sub-tab__badge').textContent()).resolves.toBe('3')
+    await expect(page.locator('.qv-tab', { hasText: '消息' }).locator('.qv-tab__badge').textContent()).resolves.toBe('3')
+
+    // A long press opens the sheet; pinning the older conversation puts it first.
+    await first.dispatchEvent('contextmenu')
+    await tab.locator('.row-sheet .sheet-pin', { hasText: '置顶该消息' }).click()
+    await expect.poll(() => rowTitles(tab), { timeout: 10000 }).toEqual(['张明远律师', '李静律师'])
+    await expect(tab.locator('.conversation-row').first().getAttribute('class')).resolves.toContain('is-top')
+
+    await first.click()
+    await shownRoute(page, CHAT_ROUTE).waitFor({ timeout: 10000 })
+    const chat = (await openPages(page)).filter((p) => p.route === CHAT_ROUTE)
+    expect(chat).toEqual([{ route: CHAT_ROUTE, options: { type: '3', targetId: GROUP, title: '张明远律师' } }])
+    expect(errors).toEqual([])
+  })
+})
