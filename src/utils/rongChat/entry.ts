@@ -4,10 +4,11 @@ import { logger } from '@/utils/logger'
 import { request } from '@/utils/request'
 import { readStorageValue } from '@/utils/storage'
 import { isRecord, textOf } from '@/utils/rongCustomMsg/content'
+import { ConversationType } from '@/services/rong/conversation-type'
 import { extractGroupId } from './groupId'
 
-/** The business type of a group conversation; every chat opens as one. */
-const GROUP_TYPE = 3
+/** Every chat opens as a group conversation. */
+const GROUP_TYPE = ConversationType.GROUP
 const NAVIGATION_LOCK_MS = 1200
 const CHAT_ROUTE = 'packageMessage/chat'
 const LAWYER_SUFFIX = '律师'
