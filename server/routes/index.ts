@@ -21,6 +21,7 @@ import { chatEntryRoutes } from './chatEntry'
 import { imLawyerInfoRoutes } from './imLawyerInfo'
 import { conversationSettingsRoutes } from './conversationSettings'
 import { complaintRoutes } from './complaints'
+import { imHistoryRoutes } from './imHistory'
 import { wechatBindRoutes } from './wechatBind'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
@@ -46,6 +47,7 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...wechatBindRoutes,
   ...conversationSettingsRoutes,
   ...complaintRoutes,
+  ...imHistoryRoutes,
   ...imLawyerInfoRoutes,
   ...chatEntryRoutes,
 ]
