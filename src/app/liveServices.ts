@@ -38,10 +38,11 @@ function lazyCalls<T>(load: () => Promise<T>): LazyCalls<T> {
  * the first IM call. Until a chunk is there nothing of it can be running, so its answers are "no".
  */
 export function createLiveRootServices(): RootServices {
-  // Both chunks call the phone's plugins synchronously, so each waits for the plugins' code too.
-  const withPlugins = <T>(load: Promise<T>) => Promise.all([load, platform().plugins.loadAll()]).then(([calls]) => calls)
-  const root = lazyCalls<RootCalls>(() => withPlugins(import('./rootCalls').then((module) => module.rootCalls)))
-  const im = lazyCalls<ImCalls>(() => withPlugins(import('./imCalls').then((module) => module.imCalls)))
+  // Both chunks call the phone's plugins synchronously, so each comes after the plugins' code, which
+  // itself waits for the first paint.
+  const afterPlugins = <T>(load: () => Promise<T>) => platform().plugins.loadAll().then(load)
+  const root = lazyCalls<RootCalls>(() => afterPlugins(() => import('./rootCalls').then((module) => module.rootCalls)))
+  const im = lazyCalls<ImCalls>(() => afterPlugins(() => import('./imCalls').then((module) => module.imCalls)))
   const later = (run: Promise<unknown>) => {
     run.catch(() => undefined)
   }

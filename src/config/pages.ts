@@ -29,12 +29,10 @@ export function pageLoader(route: string, available: Record<string, PageLoader> 
 }
 
 /**
- * Pages use the phone's plugins synchronously, as they would native ones; the stand-ins load
- * in the background from the first paint, so a page beyond the entry page opens once they are in.
+ * Pages use the phone's plugins synchronously, as they would native ones. The stand-ins load in
+ * the background once the entry page is painted, so a page beyond it is fetched after them.
  */
 export async function loadPageComponent(route: string): Promise<Component> {
-  const load = pageLoader(route)
-  if (route === ENTRY_ROUTE) return (await load()).default
-  const [page] = await Promise.all([load(), platform().plugins.loadAll()])
-  return page.default
+  if (route !== ENTRY_ROUTE) await platform().plugins.loadAll()
+  return (await pageLoader(route)()).default
 }
