@@ -7,6 +7,8 @@ import { EMOJI_LIST, deleteLastChar } from './emoji'
 import { isRecall, plainQuotePreview, plainRowText } from './interimRow'
 import type { PageMessage } from './pageMessage'
 import { useChatInput } from './useChatInput'
+import { PANEL_ITEMS } from './mediaRules'
+import { useChatMedia } from './useChatMedia'
 import { useChatSession } from './useChatSession'
 import { useMessageMenu } from './useMessageMenu'
 import { useTextSend } from './useTextSend'
@@ -26,6 +28,11 @@ export function useChatPage(options: ChatPageOptions) {
   })
   const text = useTextSend(session, input, plainQuotePreview)
   const user = useUserStore()
+
+  const openHistory = () => {
+    void navigateTo(historyCalendarUrl(session.targetId.value))
+  }
+  const media = useChatMedia(session, input, openHistory)
 
   session.onPrefill(() => {
     input.inputText.value = session.prefill.value
@@ -71,12 +78,11 @@ export function useChatPage(options: ChatPageOptions) {
     openSettings() {
       void navigateTo(settingsUrl(session.targetId.value, session.conversationType.value, session.title.value))
     },
-    openHistory() {
-      void navigateTo(historyCalendarUrl(session.targetId.value))
-    },
+    media,
+    panelItems: PANEL_ITEMS,
     hide() {
       input.dropKeyboard()
-      session.hide(false)
+      session.hide(media.isPickerOpen())
     },
     unload() {
       input.dropKeyboard()
