@@ -61,7 +61,8 @@ describe('buildCardModel', () => {
       info: ' 30分钟 ',
       price: '49',
     })
-    expect(card('QV:LawyerServiceMsg', { title: '电话咨询', consult_number: 12, price: '88' })).toMatchObject({
+    expect(card('QV:LawyerServiceMsg', { title: '电话咨询', info: ' 专业律师 ', consult_number: 12, price: '88' })).toMatchObject({
+      info: '专业律师',
       consult: '12',
       price: '88',
     })

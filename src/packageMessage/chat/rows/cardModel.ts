@@ -149,7 +149,7 @@ export function buildCardModel(
     case 'lawyerService':
       card.image = imageOf(c, GOODS_IMAGE_KEYS)
       card.title = firstNonEmptyText(c, ['title', 'title1'])
-      card.info = untrimmed(c, 'info')
+      card.info = textOf(c.info).trim()
       card.consult = consultCount(c)
       card.price = priceOf(c)
       break
