@@ -15,6 +15,7 @@ it('lists the own cases newest first and answers "no data" to a user without cas
   const kit = createHandlerKit()
   const mine = (await kit.call('api/v2/NewCaseUser/myList', { page: '1', size: '100' })) as Record<string, unknown>[]
   expect(mine.map((c) => c.case_id)).toEqual([80002, 80001])
+  expect(mine.map((c) => c.id)).toEqual([80002, 80001])
   expect(mine[0]).not.toHaveProperty('logs')
   kit.store.list('lawsuitCases').splice(0)
   expect((await kit.refusal('api/v2/NewCaseUser/myList'))?.code).toBe(201)

@@ -66,6 +66,8 @@ export const caseRoutes: ApiRoute[] = [
       if (mine.length === 0) throw new ApiError(NO_DATA, '暂无案件')
       return pageOf(mine, page, size).map(({ detail: _d, info: _i, logs: _l, lawyers, assistant, ...summary }) => ({
         ...structuredClone(summary),
+        // The case list names a case by `id`; its pages take it back as `caseid`.
+        id: summary.case_id,
         assistant_name: assistant.name,
         lawyer_count: lawyers.length,
       }))
