@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { platform } from '@/platform'
 import type { PageQuery } from '@/platform/runtime'
 import { AppConfig } from '@/config/appConfig'
 import { fetchDayItem } from '@/api/conversationPages'
@@ -6,6 +7,17 @@ import { useUserStore } from '@/stores/user'
 import { getStatusBarHeight } from '@/utils/statusBar'
 import { queryText } from '../targetIds'
 import { dayMessagesOf, toDayRows, type DayMessage, type DayMessageRow } from './dayRows'
+
+const NAV_BAR_PX = 44
+
+/** The list scrolls on its own under the bars, so reaching its top can be told apart from the page's. */
+function dayListHeight(statusBarHeight: number): number {
+  try {
+    return Math.max(200, (Number(platform().system.info().windowHeight) || 0) - statusBarHeight - NAV_BAR_PX)
+  } catch {
+    return 500
+  }
+}
 
 export function useDayHistory() {
   const user = useUserStore()
@@ -17,6 +29,8 @@ export function useDayHistory() {
   const index = ref('')
   const itemId = ref('')
   const msgDate = ref('')
+
+  const listHeight = ref(dayListHeight(statusBarHeight.value))
 
   const footerText = computed(() => (loading.value ? '加载中...' : '当日暂无消息'))
 
@@ -65,7 +79,7 @@ export function useDayHistory() {
 
   const loadEarlierPage = (): Promise<void> => loadDay(false)
 
-  return { statusBarHeight, messages, rows, loading, page, index, itemId, msgDate, footerText, load, loadEarlierPage }
+  return { statusBarHeight, listHeight, messages, rows, loading, page, index, itemId, msgDate, footerText, load, loadEarlierPage }
 }
 
 export type DayHistory = ReturnType<typeof useDayHistory>

@@ -1,0 +1,120 @@
+import type { Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { EngineMessage, SentReport } from '../../src/platform/im-engine/types'
+import type { EngineClient } from '../../server/relay/testing'
+import { useHarness } from './harness'
+import { PHONE, logIn, shownRoute } from './phone'
+import { GROUP, relayPeer } from './relayPeer'
+
+const MESSAGE_ROUTE = 'pages/message/index'
+const CHAT_ROUTE = 'packageMessage/chat'
+const SET_ROUTE = 'packageMessage/set'
+/** Seeded: user 1001's group with lawyer 2002 (uid 3002), with a live phone consultation. */
+const PHONE_GROUP = '1001~2002~3002'
+
+const h = useHarness({ server: { devEndpoints: true } })
+
+async function sendText(client: EngineClient, targetId: string, text: string): Promise<void> {
+  const created = (await client.engine.invoke('createTextMessage', { type: 2, targetId, channelId: '', text })) as EngineMessage
+  const report = await new Promise<SentReport>((resolve) => {
+    void client.engine.invoke('sendMessage', { message: created }, { onMessageSent: resolve })
+  })
+  expect(report.code).toBe(0)
+}
+
+const toast = (page: Page, text: string) => page.locator('.qrv-toast', { hasText: text })
+
+/** Logged in as user 1001, in the chat of `targetId` opened from the message tab. */
+async function openChat(page: Page, targetId: string): Promise<void> {
+  await logIn(page, h.server, '13800001001')
+  await page.locator('.qv-tab', { hasText: '消息' }).click()
+  const row = shownRoute(page, MESSAGE_ROUTE).locator(`.conversation-row[data-target-id="${targetId}"]`)
+  await row.click({ timeout: 15000 })
+  await shownRoute(page, CHAT_ROUTE).waitFor({ timeout: 10000 })
+}
+
+describe('conversation sub-pages', () => {
+  it('settings: pin, urge the lawyer once, read the Q&A, complain about the lawyer and clear the history', async () => {
+    const lawyer = await relayPeer(h, 3002)
+    await sendText(lawyer, PHONE_GROUP, '您好，我是李律师')
+    const { page } = await h.open(PHONE)
+    await openChat(page, PHONE_GROUP)
+    await shownRoute(page, CHAT_ROUTE).locator('.chat-nav__more').click()
+    const settings = shownRoute(page, SET_ROUTE)
+    await settings.waitFor()
+
+    await settings.locator('.conv-set__pin').click()
+    await expect.poll(() => settings.locator('.conv-set__pin img').getAttribute('src'), { timeout: 10000 }).toBe('/static/img/wodelvshi_anniu_dakai.png')
+
+    const urge = settings.locator('.conv-set__urge')
+    await expect.poll(() => urge.getAttribute('class')).toContain('conv-set__urge--active')
+    await urge.click()
+    await toast(page, '你的催单已提交').waitFor()
+    expect(await urge.isDisabled()).toBe(true)
+    expect(h.server.store.list('callUrges')).toMatchObject([{ user_id: '1001', lawyer_id: 2002 }])
+
+    await settings.locator('.conv-set__qanda').click()
+    const qanda = shownRoute(page, 'packageMessage/qanda')
+    await expect.poll(() => qanda.locator('.qanda__item').count()).toBe(4)
+    await qanda.locator('.qanda__head').first().click()
+    await expect(qanda.locator('.qanda__content').first().textContent()).resolves.toContain('10分钟')
+    await qanda.locator('.sub-nav__back').click()
+    await settings.waitFor()
+
+    await settings.locator('.conv-set__complain').click()
+    const complain = shownRoute(page, 'packageMessage/complain')
+    await complain.locator('.complain__reason').fill('  律师迟迟不回电话  ')
+    await complain.locator('.complain__submit').click()
+    await toast(page, '投诉已提交').waitFor()
+    await settings.waitFor()
+    expect(h.server.store.list('complaints')).toMatchObject([{ kind: 'lawyer', uid: '1001', target_id: 2002, text: '律师迟迟不回电话', resource_ids: [] }])
+
+    await settings.locator('.conv-set__clear').click()
+    const dialog = page.getByRole('dialog')
+    await expect(dialog.textContent()).resolves.toContain('确定清除当前会话的聊天记录？')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await toast(page, '聊天记录已清除').waitFor({ timeout: 10000 })
+  })
+
+  it('history: the calendar marks the archived days and a marked day lists its messages, earlier ones on reaching the top', async () => {
+    const lawyer = await relayPeer(h, 3001)
+    await sendText(lawyer, GROUP, '张律师在线')
+    const { page } = await h.open(PHONE)
+    await openChat(page, GROUP)
+    const chat = shownRoute(page, CHAT_ROUTE)
+    await chat.locator('.input-bar__plus').click()
+    await chat.locator('.plus-panel__history').click()
+    const calendar = shownRoute(page, 'packageMessage/history-calendar')
+    await calendar.locator('.history-cal__month').first().waitFor({ timeout: 10000 })
+
+    // The archive holds December 2026; months before the current one come in through the footer.
+    const december = calendar.locator('.history-cal__month[data-month="2026-12"]')
+    for (let tries = 0; tries < 36 && (await december.count()) === 0; tries += 1) {
+      await calendar.locator('.history-cal__footer').click()
+      await page.waitForTimeout(100)
+    }
+    const marked = await december.locator('.history-cal__cell--marked, .history-cal__cell--today').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-day')))
+    expect(marked).toEqual(['3', '30'])
+
+    await december.locator('.history-cal__cell[data-day="30"]').click()
+    const day = shownRoute(page, 'packageMessage/history')
+    await expect.poll(() => day.locator('.day-row').count(), { timeout: 10000 }).toBe(20)
+    await expect(day.locator('.day-row').last().textContent()).resolves.toContain('[文件]')
+    await expect(day.locator('.day-row--mine').count()).resolves.toBe(9)
+    await day.locator('.day-history__list').evaluate((list) => list.scrollTo({ top: 0 }))
+    await expect.poll(() => day.locator('.day-row').count(), { timeout: 10000 }).toBe(27)
+    await expect(day.locator('.day-row').first().textContent()).resolves.toContain('第1个问题')
+  })
+
+  it('system notices: the fixed entry of the message tab opens the notices, empty for a new user', async () => {
+    const { page, errors } = await h.open(PHONE)
+    await logIn(page, h.server, '13800001001')
+    await page.locator('.qv-tab', { hasText: '消息' }).click()
+    await shownRoute(page, MESSAGE_ROUTE).locator('.system-entry').click()
+    const notices = shownRoute(page, 'packageMessage/system')
+    await notices.locator('.sys-notices__empty').waitFor({ timeout: 20000 })
+    await notices.locator('.sub-nav__back').click()
+    await shownRoute(page, MESSAGE_ROUTE).waitFor()
+    expect(errors).toEqual([])
+  })
+})
