@@ -36,10 +36,10 @@ describe('connection notice', () => {
   it.each([
     ['connected', 'x', ''],
     ['connecting', '', ''],
-    ['error', ' 请重新登录 ', '请重新登录'],
+    ['disconnected', ' 请重新登录 ', '请重新登录'],
     ['unavailable', '', '消息服务暂不可用，请重新登录后重试'],
     ['idle', 'boom', '消息服务未连接，请重新登录后重试'],
-    ['error', ' boom ', '消息未连接：boom'],
+    ['disconnected', ' boom ', '消息未连接：boom'],
     ['disconnected', '', '消息未连接，请重试'],
   ])('status %s, error %j', (status, error, expected) => {
     expect(connectionNotice(status, error)).toBe(expected)

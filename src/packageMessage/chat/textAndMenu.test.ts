@@ -5,7 +5,8 @@ import { initIM, recallChatMessage, sendReferenceMessage, sendTextMessage } from
 import type { WebMessage } from '@/services/rong/message-model'
 import { readStorageValue } from '@/utils/storage'
 import { deleteLastChar, EMOJI_LIST } from './emoji'
-import { plainQuotePreview, plainRowText } from './interimRow'
+import { displayText } from './rows/displayText'
+import { quotePreviewText } from './rows/quotePreviewText'
 import { copyTextOf, menuItems } from './messageMenu'
 import { lookupId, rowKey, softKey } from './messageKeys'
 import type { PageMessage } from './pageMessage'
@@ -102,8 +103,8 @@ describe('sending and the menu on the page', () => {
     session = useChatSession(() => null)
     session.targetId.value = 'g~1'
     input = useChatInput({ rpxToPx: (rpx) => rpx / 2, onKeyboardClosed: () => undefined, onVoiceModeOn: () => undefined })
-    send = useTextSend(session, input, plainQuotePreview)
-    menu = useMessageMenu(session, send, { quotePreview: plainQuotePreview, displayText: plainRowText, isMine: (m) => m.messageDirection === 1 })
+    send = useTextSend(session, input, quotePreviewText)
+    menu = useMessageMenu(session, send, { quotePreview: quotePreviewText, displayText: displayText, isMine: (m) => m.messageDirection === 1 })
   })
 
   afterEach(() => {

@@ -64,3 +64,10 @@ export function sentTextMessage(sent: PageMessage, text: string): PageMessage {
   }
   return { ...sent, content }
 }
+
+const PHONE_VALUE = /^\+?\d[\d -]{5,}$/
+
+/** An option value that is a phone number: an optional "+", a digit, then digits, blanks or hyphens. */
+export function isPhoneValue(value: string): boolean {
+  return PHONE_VALUE.test(value)
+}

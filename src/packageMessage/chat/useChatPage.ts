@@ -1,17 +1,26 @@
 import { navigateTo } from '@/platform/runtime'
 import { useUserStore } from '@/stores/user'
+import { dialNumber } from '@/utils/call'
 import { backOrHome } from '@/utils/nav'
+import { openServiceContact, type CardButton } from '@/utils/rongCustomMsg'
 import type { ListMeasurer } from './chatLayout'
 import { historyCalendarUrl, settingsUrl } from './chatQuery'
 import { EMOJI_LIST, deleteLastChar } from './emoji'
-import { isRecall, plainQuotePreview, plainRowText } from './interimRow'
-import type { PageMessage } from './pageMessage'
-import { useChatInput } from './useChatInput'
 import { PANEL_ITEMS } from './mediaRules'
+import { optionReply } from './optionButtons'
+import type { PageMessage } from './pageMessage'
+import { displayText } from './rows/displayText'
+import { quotePreviewText } from './rows/quotePreviewText'
+import { createRowTapHandler } from './rows/rowTaps'
+import type { MessageRow } from './rows/rowTypes'
+import { useMessageRows } from './rows/useMessageRows'
+import { useChatInput } from './useChatInput'
 import { useChatMedia } from './useChatMedia'
 import { useChatSession } from './useChatSession'
+import { useChatViewers } from './useChatViewers'
 import { useMessageMenu } from './useMessageMenu'
 import { useTextSend } from './useTextSend'
+import { voiceKey, useVoicePlayback } from './useVoicePlayback'
 
 export interface ChatPageOptions {
   measurer: () => ListMeasurer | null
@@ -26,8 +35,20 @@ export function useChatPage(options: ChatPageOptions) {
     onKeyboardClosed: () => session.layout.keyboardClosed(),
     onVoiceModeOn: () => undefined,
   })
-  const text = useTextSend(session, input, plainQuotePreview)
+  const text = useTextSend(session, input, quotePreviewText)
   const user = useUserStore()
+  const voice = useVoicePlayback()
+
+  const rows = useMessageRows<PageMessage>({
+    list: () => session.messages.value,
+    isGroup: () => session.isGroup.value,
+    myAvatar: () => session.myAvatar.value,
+    targetAvatar: () => session.targetAvatar.value,
+    uid: () => String(user.uid ?? ''),
+    playingVoiceKey: () => voice.playingKey.value,
+    voiceKey,
+  })
+  const viewers = useChatViewers(rows.imageDownloads)
 
   const openHistory = () => {
     void navigateTo(historyCalendarUrl(session.targetId.value))
@@ -39,10 +60,32 @@ export function useChatPage(options: ChatPageOptions) {
   })
 
   const isMine = (message: PageMessage) => message.messageDirection === 1 || String(message.senderUserId) === String(user.uid)
-  const menu = useMessageMenu(session, text, { quotePreview: plainQuotePreview, displayText: plainRowText, isMine })
+  const menu = useMessageMenu(session, text, { quotePreview: quotePreviewText, displayText, isMine })
+
+  const tapOptionButton = (row: MessageRow<PageMessage>, button: CardButton) => {
+    const reply = optionReply(row.mt, button)
+    if (reply.kind === 'send') return void text.sendQuickText(reply.text)
+    if (reply.kind === 'dial') return dialNumber(reply.number)
+    openServiceContact({ content: reply.label, title: reply.label, u_type: '11' }, { messageType: 'QV:KeFuWeixin' })
+  }
+
+  const onRowTap = createRowTapHandler<PageMessage>({
+    targetId: () => session.targetId.value,
+    rememberRating: rows.rememberRating,
+    previewChatImage: (message) => void viewers.previewChatImage(message),
+    playVoice: (message) => void voice.playVoice(message),
+    openVideoPlayer: viewers.openVideoPlayer,
+    retryMediaSend: (row) => media.retryMediaSend(row.msg),
+    tapOptionButton,
+    sendQuickText: (value) => void text.sendQuickText(value),
+  })
 
   /** A back press closes what is open over the conversation first; true keeps the page. */
   const backPress = (): boolean => {
+    if (viewers.videoSource.value) {
+      viewers.closeVideoPlayer()
+      return true
+    }
     if (input.emojiPanelOpen.value) {
       input.emojiPanelOpen.value = false
       return true
@@ -62,10 +105,16 @@ export function useChatPage(options: ChatPageOptions) {
     session,
     input,
     text,
-    isMine,
-    openMessageMenu(message: PageMessage) {
-      void menu.openMessageMenu({ kind: isRecall(message) ? 'recall' : 'normal', msg: message, mine: isMine(message) })
+    rows,
+    voice,
+    viewers,
+    media,
+    onRowTap,
+    openMessageMenu(row: MessageRow<PageMessage>) {
+      void menu.openMessageMenu(row)
     },
+    tapOptionButton,
+    panelItems: PANEL_ITEMS,
     emojiList: EMOJI_LIST,
     appendEmoji(emoji: string) {
       input.inputText.value += emoji
@@ -78,13 +127,13 @@ export function useChatPage(options: ChatPageOptions) {
     openSettings() {
       void navigateTo(settingsUrl(session.targetId.value, session.conversationType.value, session.title.value))
     },
-    media,
-    panelItems: PANEL_ITEMS,
     hide() {
       input.dropKeyboard()
       session.hide(media.isPickerOpen())
     },
     unload() {
+      voice.stopVoice()
+      viewers.closeVideoPlayer()
       input.dropKeyboard()
       session.unload()
     },

@@ -235,7 +235,7 @@ describe('older pages', () => {
 
 describe('connection notice', () => {
   it('retries the connection and toasts the error when it fails', async () => {
-    imState.status = 'error'
+    imState.status = 'disconnected'
     imState.lastError = 'token 无效'
     vi.mocked(ensureIMConnected).mockResolvedValue(false)
     await enter()

@@ -1,4 +1,4 @@
-import { computed, nextTick, ref } from 'vue'
+import { computed, nextTick, ref, watch } from 'vue'
 import { fetchImLawyerInfo } from '@/api/chat'
 import { ConversationType } from '@/services/rong/conversation-type'
 import { onGroupReadReceipt } from '@/services/rong/im-facade'
@@ -16,6 +16,7 @@ import {
 } from '@/services/rong/im-service'
 import type { WebMessage } from '@/services/rong/message-model'
 import { useImStore } from '@/stores/im'
+import { rememberAvatarUrl, rememberedAvatarUrl } from '@/utils/avatar-cache'
 import { useUserStore } from '@/stores/user'
 import { logger } from '@/utils/logger'
 import { getStatusBarHeight } from '@/utils/statusBar'
@@ -56,7 +57,20 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
 
   const isGroup = computed(() => conversationType.value === ConversationType.GROUP || conversationType.value === 2)
   const user = useUserStore()
-  const myAvatar = computed(() => absoluteAvatar(user.avatar) || DEFAULT_AVATAR)
+  /** My avatar, remembered per user so a later visit shows it before the profile is read. */
+  const ownAvatar = computed(() => absoluteAvatar(user.avatar))
+  const myAvatar = computed(() => {
+    const uid = String(user.uid ?? '')
+    return ownAvatar.value || (uid && rememberedAvatarUrl(`u:${uid}`)) || DEFAULT_AVATAR
+  })
+  watch(
+    ownAvatar,
+    (avatar) => {
+      const uid = String(user.uid ?? '')
+      if (avatar && uid) rememberAvatarUrl(`u:${uid}`, avatar)
+    },
+    { immediate: true },
+  )
   const notice = computed(() => connectionNotice(imState.status, imState.lastError))
 
   /** Newest first, as the list draws them. */
@@ -128,14 +142,20 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
       record = null
     }
     const avatar = absoluteAvatar(record?.avatar)
-    if (avatar) targetAvatar.value = avatar
+    if (avatar) {
+      targetAvatar.value = avatar
+      rememberAvatarUrl(`c:${id}`, avatar)
+    }
     const name = String(record?.name ?? '').trim()
     if (name && isPlaceholderTitle(title.value, id)) title.value = profileTitle(name)
     if (isGroup.value && !avatar) {
       try {
         const info = await fetchImLawyerInfo(id)
         const lawyerAvatar = absoluteAvatar(info?.avatar)
-        if (lawyerAvatar) targetAvatar.value = lawyerAvatar
+        if (lawyerAvatar) {
+          targetAvatar.value = lawyerAvatar
+          rememberAvatarUrl(`c:${id}`, lawyerAvatar)
+        }
       } catch {
         // The default avatar stays.
       }
@@ -190,6 +210,8 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
     conversationType.value = read.type
     title.value = read.title
     prefill.value = read.prefill
+    const remembered = read.targetId ? rememberedAvatarUrl(`c:${read.targetId}`) : ''
+    if (remembered) targetAvatar.value = remembered
     if (!read.targetId) {
       loading.value = false
       return
