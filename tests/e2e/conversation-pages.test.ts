@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { EngineMessage, SentReport } from '../../src/platform/im-engine/types'
 import type { EngineClient } from '../../server/relay/testing'
 import { useHarness } from './harness'
-import { PHONE, logIn, shownRoute } from './phone'
+import { PHONE, logIn, openPages, shownRoute } from './phone'
 import { GROUP, relayPeer } from './relayPeer'
 
 const MESSAGE_ROUTE = 'pages/message/index'
@@ -106,13 +106,21 @@ describe('conversation sub-pages', () => {
     await expect(day.locator('.day-row').first().textContent()).resolves.toContain('第1个问题')
   })
 
-  it('system notices: the fixed entry of the message tab opens the notices, empty for a new user', async () => {
+  it('system notices: the fixed entry of the message tab lists the notices and a case notice opens its case', async () => {
+    h.server.im.core.postSystemMessage('1001', 'RC:TxtMsg', { content: '您的订单已受理' })
+    h.server.im.core.postSystemMessage('1001', 'QV:CasesMsg', { case_id: 80001, content: '您的案件已匹配到律师' })
     const { page, errors } = await h.open(PHONE)
     await logIn(page, h.server, '13800001001')
     await page.locator('.qv-tab', { hasText: '消息' }).click()
     await shownRoute(page, MESSAGE_ROUTE).locator('.system-entry').click()
     const notices = shownRoute(page, 'packageMessage/system')
-    await notices.locator('.sys-notices__empty').waitFor({ timeout: 20000 })
+    await expect.poll(() => notices.locator('.sys-notice__title').allTextContents(), { timeout: 20000 }).toEqual(['系统消息', '案源消息'])
+    await expect(notices.locator('.sys-notice__content').allTextContents()).resolves.toEqual(['您的订单已受理', '您的案件已匹配到律师'])
+    await expect(notices.locator('.sys-notice--case').count()).resolves.toBe(1)
+    await notices.locator('.sys-notice--case').click()
+    await expect.poll(async () => (await openPages(page)).at(-1)).toEqual({ route: 'pages/source/detail', options: { caseid: '80001' } })
+    await page.goBack()
+    await notices.waitFor()
     await notices.locator('.sub-nav__back').click()
     await shownRoute(page, MESSAGE_ROUTE).waitFor()
     expect(errors).toEqual([])

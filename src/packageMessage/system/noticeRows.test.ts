@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { WebMessage } from '@/services/rong/message-model'
 import { notice } from './noticeFixtures'
 import { listLayout } from './listLayout'
-import { caseDetailUrl, noticeTime, toNoticeRows } from './noticeRows'
+import { caseDetailUrl, inTimeOrder, noticeTime, toNoticeRows } from './noticeRows'
 
 const only = (overrides: Partial<WebMessage>) => toNoticeRows([notice(overrides)])[0]
 
@@ -44,6 +44,11 @@ describe('notice rows', () => {
     ['a plain notice', {}, '系统消息', ''],
   ])('titles and links %s', (_label, overrides, title, caseId) => {
     expect(only(overrides as Partial<WebMessage>)).toMatchObject({ title, caseId })
+  })
+
+  it('puts the newest notice last, keeping the order of notices of one time', () => {
+    const list = [notice({ messageUId: 'c', sentTime: 30 }), notice({ messageUId: 'a', sentTime: 10 }), notice({ messageUId: 'b1', sentTime: 20 }), notice({ messageUId: 'b2', sentTime: 20 })]
+    expect(inTimeOrder(list).map((message) => message.messageUId)).toEqual(['a', 'b1', 'b2', 'c'])
   })
 
   it('encodes the case id into the detail link', () => {

@@ -47,6 +47,17 @@ function rowKey(message: WebMessage, index: number): string {
   return `${identity}-${index}`
 }
 
+/**
+ * Oldest first, whatever order the engine pages in, so the end the list scrolls to is the newest
+ * notice; notices of the same time keep their order.
+ */
+export function inTimeOrder(messages: readonly WebMessage[]): WebMessage[] {
+  return messages
+    .map((message, at) => ({ message, at, time: Number(message?.sentTime) || 0 }))
+    .sort((a, b) => a.time - b.time || a.at - b.at)
+    .map(({ message }) => message)
+}
+
 export function toNoticeRows(messages: readonly WebMessage[]): SystemNoticeRow[] {
   return messages.filter(isRecord).map((msg, index) => ({
     id: `sys-msg-${index}`,

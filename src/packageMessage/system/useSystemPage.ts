@@ -7,7 +7,7 @@ import { customMessageAction } from '@/utils/rongCustomMsg'
 import { getStatusBarHeight } from '@/utils/statusBar'
 import { loadImService } from '../imService'
 import { listLayout } from './listLayout'
-import { caseDetailUrl, toNoticeRows, type SystemNoticeRow } from './noticeRows'
+import { caseDetailUrl, inTimeOrder, toNoticeRows, type SystemNoticeRow } from './noticeRows'
 
 const SYSTEM_TARGET = 'system'
 const PAGE_SIZE = 30
@@ -63,7 +63,7 @@ export function useSystemPage() {
     const im = await loadImService()
     await im.initIM(false, { bypassColdGate: true })
     const messages = await im.getHistoryMessages(SYSTEM_TARGET, ConversationType.SYSTEM, PAGE_SIZE)
-    rows.value = toNoticeRows(messages)
+    rows.value = toNoticeRows(inTimeOrder(messages))
     await im.clearUnread(SYSTEM_TARGET, ConversationType.SYSTEM)
     await scrollToEnd()
   }
