@@ -14,10 +14,8 @@ import { installStoreRequestHooks } from './stores/requestHooks'
 
 installWebPlatform()
 // The stores reach the IM service lazily, so it loads only when a session needs it; it calls the
-// engine and notification plugins synchronously, so it waits for the plugins' code too.
-installImServiceLoader(() =>
-  Promise.all([import('./services/rong/im-service'), platform().plugins.loadAll()]).then(([service]) => service),
-)
+// engine and notification plugins synchronously, so it comes after the plugins' code.
+installImServiceLoader(() => platform().plugins.loadAll().then(() => import('./services/rong/im-service')))
 const runtime = installRuntime(createRuntime({ routes: ROUTES, tabBar: TAB_BAR, loadComponent: loadPageComponent }))
 
 // A cold load always starts at the entry page; if it cannot open, say so and offer another try.
