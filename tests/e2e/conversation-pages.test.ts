@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import type { EngineMessage, SentReport } from '../../src/platform/im-engine/types'
 import type { EngineClient } from '../../server/relay/testing'
-import { useHarness } from './harness'
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
+import { ROOT, useHarness } from './harness'
 import { PHONE, logIn, openPages, shownRoute } from './phone'
 import { GROUP, relayPeer } from './relayPeer'
 
@@ -34,7 +36,7 @@ async function openChat(page: Page, targetId: string): Promise<void> {
 }
 
 describe('conversation sub-pages', () => {
-  it('settings: pin, urge the lawyer once, read the Q&A, complain about the lawyer and clear the history', async () => {
+  it('settings: pin, urge the lawyer once, read the Q&A, complain about the lawyer with a picture and clear the history', async () => {
     const lawyer = await relayPeer(h, 3002)
     await sendText(lawyer, PHONE_GROUP, '您好，我是李律师')
     const { page } = await h.open(PHONE)
@@ -64,10 +66,19 @@ describe('conversation sub-pages', () => {
     await settings.locator('.conv-set__complain').click()
     const complain = shownRoute(page, 'packageMessage/complain')
     await complain.locator('.complain__reason').fill('  律师迟迟不回电话  ')
+    await complain.locator('.complain__add').click()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('dialog').getByRole('button', { name: '继续' }).click()
+    await (await chooser).setFiles({ name: 'evidence.png', mimeType: 'image/png', buffer: await readFile(join(ROOT, 'public/static/img/tx.png')) })
+    await complain.locator('.picture-thumb__img[src^="data:image/png;base64,"]').waitFor()
     await complain.locator('.complain__submit').click()
-    await toast(page, '投诉已提交').waitFor()
+    await toast(page, '投诉已提交').waitFor({ timeout: 10000 })
     await settings.waitFor()
-    expect(h.server.store.list('complaints')).toMatchObject([{ kind: 'lawyer', uid: '1001', target_id: 2002, text: '律师迟迟不回电话', resource_ids: [] }])
+    const [resource] = h.server.store.list<{ resource_id: string; type: string }>('uploadResources')
+    expect(resource).toMatchObject({ type: 'userFeedBack' })
+    expect(h.server.store.list('complaints')).toMatchObject([
+      { kind: 'lawyer', uid: '1001', target_id: 2002, text: '律师迟迟不回电话', resource_ids: [resource.resource_id] },
+    ])
 
     await settings.locator('.conv-set__clear').click()
     const dialog = page.getByRole('dialog')
