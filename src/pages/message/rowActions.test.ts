@@ -30,6 +30,20 @@ describe('row taps', () => {
     expect(navigateTo).toHaveBeenCalledWith('/packageMessage/chat?type=3&targetId=p9&title=p9')
   })
 
+  it('drops a second tap while the chat is opening', async () => {
+    const { actions, rows } = setup()
+    let opened: () => void = () => undefined
+    navigateTo.mockImplementationOnce(() => new Promise((resolve) => (opened = () => resolve(undefined))))
+    actions.tapRow(rows.value[0])
+    actions.tapRow(rows.value[1])
+    expect(navigateTo).toHaveBeenCalledTimes(1)
+    opened()
+    await vi.waitFor(() => {
+      actions.tapRow(rows.value[1])
+      expect(navigateTo).toHaveBeenCalledTimes(2)
+    })
+  })
+
   it('toggles the selection instead in multi-select mode, where a long press does nothing', () => {
     const { actions, rows } = setup()
     actions.longPressRow(rows.value[0])

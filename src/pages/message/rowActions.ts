@@ -15,14 +15,14 @@ export interface RowActionsDeps {
 
 const FAILED = '操作失败'
 
-const open = (url: string) => {
-  navigateTo(url).catch(() => undefined)
-}
+const open = (url: string): Promise<void> => navigateTo(url).catch(() => undefined)
 
 /** Taps, the action sheet of a row and the multi-select delete. */
 export function createRowActions({ tab, services, multiSelect, isLawyer }: RowActionsDeps) {
   const { rows } = tab
   const sheetRow = shallowRef<ConversationRow | null>(null)
+  /** A quick second tap would stack the chat twice. */
+  let openingChat = false
 
   const selectedCount = computed(() => rows.value.filter((row) => row._selected).length)
   const allSelected = computed(() => rows.value.length > 0 && rows.value.every((row) => row._selected))
@@ -38,7 +38,11 @@ export function createRowActions({ tab, services, multiSelect, isLawyer }: RowAc
       setSelection((entry) => (entry._key === row._key ? !entry._selected : entry._selected))
       return
     }
-    open(`/packageMessage/chat?${chatQuery(row)}`)
+    if (openingChat) return
+    openingChat = true
+    void open(`/packageMessage/chat?${chatQuery(row)}`).finally(() => {
+      openingChat = false
+    })
   }
 
   function longPressRow(row: ConversationRow): void {
@@ -86,7 +90,7 @@ export function createRowActions({ tab, services, multiSelect, isLawyer }: RowAc
 
   function openRemark(): void {
     const row = takeSheetRow()
-    if (row && isLawyer()) open(`/packageMessage/mark?${remarkQuery(row)}`)
+    if (row && isLawyer()) void open(`/packageMessage/mark?${remarkQuery(row)}`)
   }
 
   function toggleAll(): void {
