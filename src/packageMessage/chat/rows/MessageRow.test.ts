@@ -49,6 +49,24 @@ describe('MessageRow', () => {
     expect(wrapper.find('.cc-sys-btn').text()).toBe('查看详情')
   })
 
+  it.each([
+    ['a quote', 'RC:ReferenceMsg', { content: '好的', objName: 'RC:FileMsg', referMsgUid: 'q' }, '.msg-ref-line', '引用[文件]'],
+    ['a file', 'RC:FileMsg', { name: '合同.docx', size: 2048 }, '.file-text', '合同.docx2.0KB'],
+    ['a video', 'RC:SightMsg', { duration: 75 }, '.sight-dur', '1:00'],
+    ['a featured card', 'RC:BusinessInfoMsg', { name: '企业微信', content: '工作日在线' }, '.cc-contact-sub', '工作日在线'],
+    ['a lawyer service card', 'QV:LawyerServiceMsg', { title: '电话咨询', consult_number: 8 }, '.cc-service-consult', '8人已咨询'],
+    ['an order card', 'QV:OrderMsg', { title: '订单', order_sn: 'SN9' }, '.cc-order-sn', '订单号：SN9'],
+  ])('draws %s', (_name, messageType, content, selector, text) => {
+    expect(mountRow(rowOf(messageType, content)).find(selector).text().replace(/\s+/g, '')).toBe(text)
+  })
+
+  it('leaves out the optional fields of a card that are empty', () => {
+    const wrapper = mountRow(rowOf('QV:OrderMsg', { title: '订单' }))
+    expect(wrapper.find('.cc-order-amount').exists()).toBe(false)
+    expect(wrapper.find('.cc-order-sn').exists()).toBe(false)
+    expect(wrapper.find('.cc-order-time').exists()).toBe(false)
+  })
+
   it('lets a failed send be retried from its status', async () => {
     const wrapper = mountRow(rowOf('RC:ImgMsg', {}, { messageDirection: 1, sentStatus: 1 }))
     const status = wrapper.find('.msg-read-status')
