@@ -35,6 +35,8 @@ import { createMemoryMediaPicker } from './media-picker/memory'
 import { MEDIA_PICKER_PLUGIN } from './media-picker/types'
 import { createMemoryFileViewer } from './file-viewer/memory'
 import { FILE_VIEWER_PLUGIN } from './file-viewer/types'
+import { RECORDER_PLUGIN } from './recorder/types'
+import { createMemoryRecorderPlugin } from './recorder/memory'
 
 /** The in-memory phone of the unit tests: every interface exposes what it was asked and lets a test answer. */
 export interface MemoryPlatform extends Platform {
@@ -69,6 +71,7 @@ export function createMemoryPlatform(): MemoryPlatform {
   plugins.register(IM_NOTIFY_PLUGIN_ID, createMemoryImNotify())
   plugins.register(MEDIA_PICKER_PLUGIN, createMemoryMediaPicker(files))
   plugins.register(FILE_VIEWER_PLUGIN, createMemoryFileViewer())
+  plugins.register(RECORDER_PLUGIN, createMemoryRecorderPlugin())
   return {
     toast: createMemoryToast(),
     modal: createMemoryModal(),

@@ -29,6 +29,7 @@ import { IM_ENGINE_PLUGIN_ID } from './im-engine/types'
 import { IM_NOTIFY_PLUGIN_ID } from './im-notify/types'
 import { MEDIA_PICKER_PLUGIN } from './media-picker/types'
 import { FILE_VIEWER_PLUGIN } from './file-viewer/types'
+import { RECORDER_PLUGIN } from './recorder/types'
 import { createWebOaid } from './oaid/web'
 import { OAID_PLUGIN } from './oaid/types'
 import { dismissTopOverlay, sharedOverlayState, type OverlayState } from './overlays/state'
@@ -60,6 +61,7 @@ function registerLazyStandIns(plugins: PluginRegistry, painted: Promise<void>, m
   plugins.registerLazy(IM_NOTIFY_PLUGIN_ID, later(() => import('./im-notify/web').then((m) => m.createWebImNotify())))
   plugins.registerLazy(MEDIA_PICKER_PLUGIN, later(() => import('./media-picker/web').then((m) => m.createWebMediaPicker(files))))
   plugins.registerLazy(FILE_VIEWER_PLUGIN, later(() => import('./file-viewer/web').then((m) => m.createWebFileViewer())))
+  plugins.registerLazy(RECORDER_PLUGIN, later(() => import('./recorder/web').then((m) => m.createWebRecorderPlugin(files))))
 }
 
 /** The phone as the browser plays it; the drawn dialogs go to the state that PlatformOverlays.vue shows. */

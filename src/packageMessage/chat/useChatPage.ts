@@ -20,6 +20,7 @@ import { useChatSession } from './useChatSession'
 import { useChatViewers } from './useChatViewers'
 import { useMessageMenu } from './useMessageMenu'
 import { useTextSend } from './useTextSend'
+import { useVoiceRecord } from './useVoiceRecord'
 import { voiceKey, useVoicePlayback } from './useVoicePlayback'
 
 export interface ChatPageOptions {
@@ -33,11 +34,12 @@ export function useChatPage(options: ChatPageOptions) {
   const input = useChatInput({
     rpxToPx: options.rpxToPx,
     onKeyboardClosed: () => session.layout.keyboardClosed(),
-    onVoiceModeOn: () => undefined,
+    onVoiceModeOn: () => void record.askMicrophoneForVoiceMode(),
   })
   const text = useTextSend(session, input, quotePreviewText)
   const user = useUserStore()
   const voice = useVoicePlayback()
+  const record = useVoiceRecord(session, input)
 
   const rows = useMessageRows<PageMessage>({
     list: () => session.messages.value,
@@ -107,6 +109,7 @@ export function useChatPage(options: ChatPageOptions) {
     text,
     rows,
     voice,
+    record,
     viewers,
     media,
     onRowTap,
