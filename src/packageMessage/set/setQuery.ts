@@ -1,5 +1,6 @@
 import { ConversationType } from '@/services/rong/conversation-type'
 import type { PageQuery } from '@/platform/runtime'
+import { twoDigits } from '@/utils/convert'
 import { isGroupTarget, queryText } from '../targetIds'
 
 export interface SetPageQuery {
@@ -29,3 +30,10 @@ export function markUrl(userId: string, targetId: string, name: string): string 
 }
 
 export const complainUrl = (targetId: string): string => `/packageMessage/complain?targetId=${encodeURIComponent(targetId)}`
+
+/** When this phone last urged the lawyer, in local time; nothing before the first urge. */
+export function urgedLabel(at: number): string {
+  if (!at) return ''
+  const time = new Date(at)
+  return `上次催促：${time.getMonth() + 1}月${time.getDate()}日 ${twoDigits(time.getHours())}:${twoDigits(time.getMinutes())}`
+}
