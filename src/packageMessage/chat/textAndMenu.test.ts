@@ -133,7 +133,7 @@ describe('sending and the menu on the page', () => {
     expect(send.sending.value).toBe(false)
   })
 
-  it('waits at most 6000 ms for the connection and keeps the echo when nothing was sent', async () => {
+  it('waits at most 6000 ms for the connection and marks the echo failed when nothing was sent', async () => {
     vi.mocked(initIM).mockReturnValueOnce(new Promise(() => undefined))
     vi.mocked(sendTextMessage).mockResolvedValueOnce(null)
     input.inputText.value = 'hi'
@@ -143,7 +143,22 @@ describe('sending and the menu on the page', () => {
     await vi.advanceTimersByTimeAsync(1)
     await run
     expect(toasts()).toContain('发送失败，请检查网络后重试')
-    expect(session.messages.value).toHaveLength(1)
+    expect(session.messages.value.map((m) => m.sentStatus)).toEqual([1])
+  })
+
+  it('sends a failed text again in place of its echo', async () => {
+    vi.mocked(sendTextMessage).mockRejectedValueOnce(new Error('网络错误')).mockResolvedValueOnce(sentFor('再试'))
+    input.inputText.value = '再试'
+    await send.sendTypedText()
+    expect(toasts()).toContain('网络错误')
+    const [failed] = session.messages.value
+    expect(failed.sentStatus).toBe(1)
+    expect(send.resendText(failed)).toBe(true)
+    expect(session.messages.value[0].sentStatus).toBe(2)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sendTextMessage).toHaveBeenLastCalledWith('g~1', 3, '再试')
+    expect(session.messages.value.map((m) => [rowKey(m), m.messageUId])).toEqual([[rowKey(failed), expect.not.stringMatching(/^local-/)]])
+    expect(send.resendText(session.messages.value[0])).toBe(false)
   })
 
   it('ignores blank input', async () => {

@@ -77,7 +77,9 @@ export function useChatPage(options: ChatPageOptions) {
     previewChatImage: (message) => void viewers.previewChatImage(message),
     playVoice: (message) => void voice.playVoice(message),
     openVideoPlayer: viewers.openVideoPlayer,
-    retryMediaSend: (row) => media.retryMediaSend(row.msg),
+    retryMediaSend: (row) => {
+      if (!text.resendText(row.msg)) media.retryMediaSend(row.msg)
+    },
     tapOptionButton,
     sendQuickText: (value) => void text.sendQuickText(value),
   })

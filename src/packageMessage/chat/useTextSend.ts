@@ -1,10 +1,11 @@
 import { computed, ref } from 'vue'
 import { initIM, sendReferenceMessage, sendTextMessage } from '@/services/rong/im-service'
-import type { ReferTarget } from '@/services/rong/reference'
+import { parseReference, type ReferTarget } from '@/services/rong/reference'
+import { isRecord } from '@/services/rong/json-value'
 import { showToastText } from '@/utils/toast'
 import { lookupId } from './messageKeys'
 import type { PageMessage } from './pageMessage'
-import { sentTextMessage, textEcho, quoteInfo } from './textEcho'
+import { QUOTE_OBJECT, sentTextMessage, textEcho, quoteInfo } from './textEcho'
 import type { ChatInput } from './useChatInput'
 import type { ChatSession } from './useChatSession'
 
@@ -40,12 +41,15 @@ export function useTextSend(session: ChatSession, input: ChatInput, quotePreview
       const type = session.conversationType.value
       const sent = quote ? await sendReferenceMessage(target, type, text, quote) : await sendTextMessage(target, type, text)
       if (!sent) {
+        // A text that did not go out must not look sent: it is marked, and a tap sends it again.
+        session.list.setEchoStatus(echo.messageUId, 1)
         showToastText(NO_ANSWER)
         return
       }
       const outcome = session.list.settleTextEcho(echo, sentTextMessage(sent, text))
       if (outcome === 'replaced' && !session.layout.isAtNewest()) session.layout.scheduleLayout()
     } catch (error) {
+      session.list.setEchoStatus(echo.messageUId, 1)
       showToastText(errorText(error))
     } finally {
       sending.value = false
@@ -86,7 +90,27 @@ export function useTextSend(session: ChatSession, input: ChatInput, quotePreview
     await run(text, echo, undefined)
   }
 
-  return { sending, quoteId, quoteBarText, quotedMessage, sendTypedText, sendQuickText }
+  /** Sends a failed text echo again in its place; false for any other message. */
+  const resendText = (message: PageMessage): boolean => {
+    if (Number(message.sentStatus) !== 1 || !String(message.messageUId).startsWith('local-ui-')) return false
+    if (sending.value) return true
+    const content = isRecord(message.content) ? message.content : {}
+    let quote: ReferTarget | undefined
+    let body = String(message.text ?? content.text ?? content.content ?? '')
+    if (message.messageType === QUOTE_OBJECT) {
+      const parsed = parseReference(JSON.stringify(content), body)
+      body = message.text ? body : parsed.mainText
+      quote = { referContent: parsed.referContent, referUserId: parsed.referUserId, referMsgUid: parsed.referMsgUid, referObjectName: parsed.referObjectName }
+    }
+    const text = body.trim()
+    if (!text) return false
+    sending.value = true
+    session.list.setEchoStatus(message.messageUId, 2)
+    void run(text, message, quote)
+    return true
+  }
+
+  return { sending, quoteId, quoteBarText, quotedMessage, sendTypedText, sendQuickText, resendText }
 }
 
 export type TextSend = ReturnType<typeof useTextSend>
