@@ -1,10 +1,14 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
+import type { EngineMessage, SentReport } from '../../src/platform/im-engine/types'
 import { imTokensOf } from '../../server/relay/tokens'
 import { RawClient } from '../../server/relay/testing'
 import { useHarness, type Harness } from './harness'
 import { PHONE, logIn, setHidden, shownRoute } from './phone'
-import { GROUP } from './relayPeer'
+import { GROUP, relayPeer } from './relayPeer'
 
 const CHAT_ROUTE = 'packageMessage/chat'
 
@@ -96,6 +100,43 @@ describe('chat rows', () => {
       .poll(() => mine.locator('.msg-read-status').allTextContents(), { timeout: 8000 })
       .toEqual(['未读', '未读'])
     await expect(page.locator('.cc-vote-item-selected').count()).resolves.toBe(0)
+    expect(user.errors).toEqual([])
+  })
+
+  it('draws a file the lawyer sends with its kind and size, and a tap hands the downloaded copy to the viewer', async () => {
+    const dir = await mkdtemp(join(tmpdir(), 'chat-rows-'))
+    h.track(() => rm(dir, { recursive: true, force: true }))
+    const path = join(dir, '补充协议.PDF')
+    await writeFile(path, 'x'.repeat(1536))
+
+    const user = await h.open(PHONE)
+    await logIn(user.page, h.server, '13800001001')
+    await expect.poll(() => welcomed('1001'), { timeout: 20000 }).toBe(true)
+    const lawyer = await rawMember(h, 3001)
+    const greeting = '补充协议发您了'
+    await setHidden(user.page, true)
+    await post(lawyer, 'RC:TxtMsg', { content: greeting })
+    await user.page.locator('[data-im-notice]', { hasText: greeting }).click({ timeout: 5000 })
+    await setHidden(user.page, false)
+    await chat(user.page).waitFor({ timeout: 5000 })
+
+    const sender = await relayPeer(h, 3001)
+    const created = (await sender.engine.invoke('createFileMessage', { type: 2, targetId: GROUP, channelId: '', path, fileName: '补充协议.PDF' })) as EngineMessage
+    const report = await new Promise<SentReport>((resolve) => {
+      void sender.engine.invoke('sendMediaMessage', { message: created }, { onMediaMessageSent: resolve, onMessageSent: resolve })
+    })
+    expect(report.code).toBe(0)
+
+    const file = chat(user.page).locator('.file-bubble')
+    await file.waitFor({ timeout: 8000 })
+    await expect(file.locator('.file-name').textContent()).resolves.toBe('补充协议.PDF')
+    await expect(file.locator('.file-size').textContent()).resolves.toBe('1.5KB')
+    await expect(file.locator('.file-icon').getAttribute('src')).resolves.toBe('/static/img/rc_file_icon_pdf.png')
+
+    // The stand-in serves the file as an attachment, so the browser's viewer saves it under its name.
+    const saved = user.page.waitForEvent('download', { timeout: 8000 })
+    await file.click()
+    expect((await saved).suggestedFilename()).toBe('补充协议.PDF')
     expect(user.errors).toEqual([])
   })
 })

@@ -2,7 +2,7 @@ import type { FileViewerPlugin } from './types'
 
 export interface MemoryFileViewer extends FileViewerPlugin {
   readonly previews: Array<{ urls: string[]; current: number }>
-  readonly documents: string[]
+  readonly documents: Array<{ path: string; fileName: string }>
   /** Set to make the next calls reject, as a phone without a viewer for the file would. */
   failWith: Error | null
 }
@@ -16,9 +16,9 @@ export function createMemoryFileViewer(): MemoryFileViewer {
       if (viewer.failWith) throw viewer.failWith
       viewer.previews.push({ urls: [...urls], current })
     },
-    async openDocument(path) {
+    async openDocument(path, fileName) {
       if (viewer.failWith) throw viewer.failWith
-      viewer.documents.push(path)
+      viewer.documents.push({ path, fileName })
     },
   }
   return viewer

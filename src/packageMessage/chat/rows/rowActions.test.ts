@@ -26,7 +26,7 @@ describe('openFileMessage', () => {
     await openFileMessage(file({ name: 'a.pdf', fileUrl: 'https://cdn.test/a.pdf' }))
     expect(overlayDuringDownload).toEqual({ title: '打开中...', mask: true })
     expect(platform.loading.current).toBeNull()
-    expect(viewer().documents).toEqual(['/tmp/dl/a.pdf'])
+    expect(viewer().documents).toEqual([{ path: '/tmp/dl/a.pdf', fileName: 'a.pdf' }])
   })
 
   it.each([
@@ -47,7 +47,7 @@ describe('openFileMessage', () => {
 
   it('opens a local document directly and reports a viewer failure', async () => {
     await openFileMessage(file({ name: 'a.docx', localPath: '/data/a.docx' }))
-    expect(viewer().documents).toEqual(['/data/a.docx'])
+    expect(viewer().documents).toEqual([{ path: '/data/a.docx', fileName: 'a.docx' }])
     viewer().failWith = new Error('no app')
     await openFileMessage(file({ name: 'a.docx', localPath: '/data/a.docx' }))
     expect(toasts()).toEqual(['无法打开该文件'])

@@ -41,15 +41,15 @@ export function wechatFromCard(row: Pick<MessageRow, 'card' | 'mt' | 'msg'>): vo
   openServiceContact(c, { messageType })
 }
 
-async function openDocument(path: string): Promise<void> {
+async function openDocument(path: string, fileName: string): Promise<void> {
   try {
-    await viewer().openDocument(path)
+    await viewer().openDocument(path, fileName)
   } catch {
     showToastText('无法打开该文件')
   }
 }
 
-async function openRemoteDocument(url: string): Promise<void> {
+async function openRemoteDocument(url: string, fileName: string): Promise<void> {
   const { loading, http } = platform()
   loading.show({ title: '打开中...', mask: true })
   let path = ''
@@ -61,7 +61,7 @@ async function openRemoteDocument(url: string): Promise<void> {
   } finally {
     loading.hide()
   }
-  if (path) await openDocument(path)
+  if (path) await openDocument(path, fileName)
   else showToastText('下载失败')
 }
 
@@ -70,7 +70,8 @@ export async function openFileMessage(message: Pick<RowMessage, 'content'>): Pro
   const c = contentRecord(message)
   const remote = textOf(firstPresent(c, ['fileUrl', 'remote', 'remoteUrl']))
   const local = textOf(firstPresent(c, ['local', 'localPath']))
-  const isPicture = [fileDisplayName(message), local, remote].some(hasImageExtension)
+  const name = fileDisplayName(message)
+  const isPicture = [name, local, remote].some(hasImageExtension)
   if (isPicture && (remote || local)) {
     try {
       await viewer().previewImages([remote || local], 0)
@@ -79,8 +80,8 @@ export async function openFileMessage(message: Pick<RowMessage, 'content'>): Pro
     }
     return
   }
-  if (isHttpUrl(remote)) return openRemoteDocument(remote)
-  if (local) return openDocument(local)
+  if (isHttpUrl(remote)) return openRemoteDocument(remote, name)
+  if (local) return openDocument(local, name)
   showToastText('无法打开文件')
 }
 
