@@ -245,7 +245,6 @@ export function createConversationTab(deps: ConversationTabDeps) {
     unload: stopListening,
     pullDownRefresh,
     retryConnect,
-    rebuildRows,
     reloadConversations,
     reloadQuietly,
   }
