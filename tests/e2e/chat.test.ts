@@ -38,6 +38,12 @@ async function openChatFromNotice(page: Page, greeting: string): Promise<void> {
 const chat = (page: Page) => shownRoute(page, CHAT_ROUTE)
 const bubbles = (page: Page, text: string) => chat(page).locator('.bubble-body', { hasText: text })
 
+/** A long press on the row of the text, then the named item of its menu. */
+async function menu(page: Page, text: string, item: string): Promise<void> {
+  await bubbles(page, text).click({ button: 'right' })
+  await page.locator('.qrv-action-sheet__item', { hasText: item }).click()
+}
+
 async function send(page: Page, text: string): Promise<void> {
   await chat(page).locator('.panel-input').fill(text)
   await chat(page).locator('.input-bar__send').click()
@@ -73,6 +79,39 @@ describe('group chat between two users', () => {
     await expect(bubbles(user.page, question).count()).resolves.toBe(1)
     await expect(bubbles(member.page, reply).count()).resolves.toBe(1)
     await expect(chat(user.page).locator('.panel-input').inputValue()).resolves.toBe('')
+    expect(user.errors).toEqual([])
+    expect(member.errors).toEqual([])
+  })
+
+  it('quotes a message across the group and recalls an own one', async () => {
+    const user = await h.open(PHONE)
+    const member = await h.open(PHONE)
+    await logIn(user.page, '13800001001')
+    await logIn(member.page, '13800001002')
+    await expect.poll(() => welcomed('1001') && welcomed('1002'), { timeout: 20000 }).toBe(true)
+    const lawyer = await relayPeer(h, 3001)
+    const greeting = '明天上午十点开庭，请准时到场'
+    for (const { page } of [user, member]) await setHidden(page, true)
+    await sendGroupText(lawyer, greeting)
+    await openChatFromNotice(user.page, greeting)
+    await openChatFromNotice(member.page, greeting)
+    await expect.poll(() => bubbles(member.page, greeting).count(), { timeout: 8000 }).toBe(1)
+
+    await menu(member.page, greeting, '引用')
+    await expect(chat(member.page).locator('.quote-bar__text').textContent()).resolves.toBe(greeting)
+    const answer = '收到，需要带什么材料？'
+    await send(member.page, answer)
+    await expect(chat(member.page).locator('.quote-bar').count()).resolves.toBe(0)
+    const quoted = chat(user.page).locator('.msg-item', { hasText: answer })
+    await expect.poll(() => quoted.locator('.msg-ref-text').textContent(), { timeout: 8000 }).toBe(greeting)
+
+    const slip = '发错了'
+    await send(user.page, slip)
+    await expect.poll(() => bubbles(member.page, slip).count(), { timeout: 8000 }).toBe(1)
+    await menu(user.page, slip, '撤回消息')
+    await user.page.locator('.qrv-toast', { hasText: '已撤回' }).waitFor()
+    await expect(chat(user.page).getByText('你撤回了一条消息').count()).resolves.toBe(1)
+    await expect(bubbles(user.page, slip).count()).resolves.toBe(0)
     expect(user.errors).toEqual([])
     expect(member.errors).toEqual([])
   })

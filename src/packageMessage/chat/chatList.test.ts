@@ -73,7 +73,7 @@ describe('latest page', () => {
     list.applyLatestPage([{ ...own }], 0)
     const [shown] = list.messages.value
     expect(shown.groupReadReceiptInfo).toEqual({ readReceiptMessage: true, hasRespond: true, respondUserIds: ['1002'] })
-    expect(shown.messageId).toBeUndefined()
+    expect(shown.messageId).toBe(own.messageId)
   })
 })
 
@@ -89,12 +89,24 @@ describe('read receipts', () => {
     expect(list.messages.value).toBe(before)
   })
 
-  it('rebuild the named message with only its eight fields', () => {
+  it('rebuild the named message with its fields and engine ids, without the page fields', () => {
     const list = new ChatList()
-    list.merge([msg({ messageUId: 'R1', localKey: 'lk-1', sentStatus: 0, text: 'x' })])
+    list.merge([msg({ messageUId: 'R1', localKey: 'lk-1', sentStatus: 0, text: 'x', rawMessage: {} })])
     list.applyReceipt({ targetId: 'g~1', messageUId: 'R1', respondUserIds: { a: 1 } }, 'g~1')
     expect(Object.keys(list.messages.value[0]).sort()).toEqual(
-      ['content', 'conversationType', 'groupReadReceiptInfo', 'messageDirection', 'messageType', 'messageUId', 'senderUserId', 'sentTime', 'targetId'].sort(),
+      [
+        'content',
+        'conversationType',
+        'groupReadReceiptInfo',
+        'messageDirection',
+        'messageId',
+        'messageType',
+        'messageUId',
+        'rawMessage',
+        'senderUserId',
+        'sentTime',
+        'targetId',
+      ].sort(),
     )
   })
 })

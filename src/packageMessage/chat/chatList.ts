@@ -17,9 +17,14 @@ export function sortByTime(list: readonly PageMessage[]): PageMessage[] {
   return [...list].sort((a, b) => timeOf(a) - timeOf(b))
 }
 
-/** The eight fields a receipt update keeps, with the receipt it carries. */
+/**
+ * The message fields a receipt update keeps, with the receipt it carries. The engine's id and
+ * record stay too, so a message that was read can still be recalled.
+ */
 function withReceipt(message: PageMessage, hasRespond: unknown, respondUserIds: unknown): PageMessage {
   return {
+    ...(message.messageId === undefined ? {} : { messageId: message.messageId }),
+    ...(message.rawMessage === undefined ? {} : { rawMessage: message.rawMessage }),
     messageUId: message.messageUId,
     senderUserId: message.senderUserId,
     targetId: message.targetId,
