@@ -156,4 +156,24 @@ describe('the message tab', () => {
     await shownRoute(page, 'packageMessage/system').waitFor({ timeout: 10000 })
     expect(errors).toEqual([])
   })
+
+  it('keeps the open list in step with incoming messages', async () => {
+    const { page, errors } = await h.open(PHONE)
+    await logIn(page, '13800001001')
+    await page.locator('.qv-tab', { hasText: '消息' }).click()
+    const tab = shownRoute(page, MESSAGE_ROUTE)
+    await tab.locator('.conversation-empty, .conversation-list').first().waitFor()
+    await page.waitForTimeout(2500)
+
+    const lawyer = await relayPeer(h, 3002)
+    await sendText(lawyer, SECOND_GROUP, '刚看完材料，稍后给您回电')
+    const row = tab.locator(`.conversation-row[data-target-id="${SECOND_GROUP}"]`)
+    await expect.poll(() => row.locator('.conversation-row__preview').textContent(), { timeout: 15000 }).toBe('刚看完材料，稍后给您回电')
+    // A conversation the message brought back gets its name from the app server.
+    await expect.poll(() => row.locator('.conversation-row__title').textContent(), { timeout: 5000 }).toBe('李静律师')
+    const unread = Number(await row.locator('.unread-badge').textContent())
+    await sendText(lawyer, SECOND_GROUP, '您方便时回复我')
+    await expect.poll(() => row.locator('.unread-badge').textContent(), { timeout: 15000 }).toBe(String(unread + 1))
+    expect(errors).toEqual([])
+  })
 })

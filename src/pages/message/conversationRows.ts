@@ -1,8 +1,10 @@
 import type { MirroredConversation, MirroredLatestMessage } from '@/services/rong/im-mirror'
+import { lawyerTitle } from './rowText'
 
 export const DEFAULT_AVATAR = '/static/img/tx.png'
 export const SYSTEM_TARGET = 'system'
 const HIDDEN_TARGETS = new Set([SYSTEM_TARGET, 'questions'])
+const NO_TARGETS: ReadonlySet<string> = new Set()
 
 /** One row of the conversation list. */
 export interface ConversationRow {
@@ -46,13 +48,24 @@ function carried(own: string, previous: string, isReal: (value: string) => boole
   return own || previous
 }
 
-export function toConversationRow(conversation: MirroredConversation, previous?: ConversationRow, selected = false): ConversationRow {
+/**
+ * `lawyers`: targets whose profile named a lawyer. Another writer of the same name (without the
+ * suffix) may come later, so the suffix is kept on the row whoever wrote last.
+ */
+export function toConversationRow(
+  conversation: MirroredConversation,
+  previous?: ConversationRow,
+  selected = false,
+  lawyers: ReadonlySet<string> = NO_TARGETS,
+): ConversationRow {
   const targetId = text(conversation.targetId)
   const unread = count(conversation.unreadMessageCount)
-  const title = carried(text(conversation.title), text(previous?.title), (name) => isRealName(name, targetId)) || targetId
+  const conversationType = Number(conversation.conversationType)
+  const named = carried(text(conversation.title), text(previous?.title), (name) => isRealName(name, targetId))
+  const title = (lawyers.has(targetId) && isRealName(named, targetId) ? lawyerTitle(named, conversationType) : named) || targetId
   const avatar = carried(text(conversation.avatar), text(previous?.avatar), isRealAvatar) || DEFAULT_AVATAR
   return {
-    conversationType: Number(conversation.conversationType),
+    conversationType,
     targetId,
     unreadMessageCount: unread,
     _unreadText: unreadText(unread),
@@ -99,13 +112,14 @@ export function rebuildRowList(
   conversations: readonly MirroredConversation[],
   current: readonly ConversationRow[],
   multiSelect: boolean,
+  lawyers: ReadonlySet<string> = NO_TARGETS,
 ): ConversationRow[] | null {
   const byTarget = new Map(current.map((row) => [row.targetId, row]))
   const next = conversations
     .filter((conversation) => isListedTarget(text(conversation.targetId)))
     .map((conversation) => {
       const old = byTarget.get(text(conversation.targetId))
-      const row = toConversationRow(conversation, old, multiSelect && old?._selected === true)
+      const row = toConversationRow(conversation, old, multiSelect && old?._selected === true, lawyers)
       return old && sameConversationRow(old, row) ? old : row
     })
   const changed = next.length !== current.length || next.some((row, i) => row !== current[i])
@@ -113,8 +127,10 @@ export function rebuildRowList(
 }
 
 /** Rows of a full reload: no carry-over, nothing selected. */
-export function freshRows(conversations: readonly MirroredConversation[]): ConversationRow[] {
-  return conversations.filter((conversation) => isListedTarget(text(conversation.targetId))).map((conversation) => toConversationRow(conversation))
+export function freshRows(conversations: readonly MirroredConversation[], lawyers: ReadonlySet<string> = NO_TARGETS): ConversationRow[] {
+  return conversations
+    .filter((conversation) => isListedTarget(text(conversation.targetId)))
+    .map((conversation) => toConversationRow(conversation, undefined, false, lawyers))
 }
 
 export function lacksProfile(row: Pick<ConversationRow, 'targetId' | 'title' | 'avatar'>): boolean {

@@ -118,6 +118,16 @@ describe('names and avatars', () => {
     expect(services.patchConversation).toHaveBeenCalledWith(3, 'a', { name: '张三律师', avatar: 'https://cdn.test/up/z.png?imageView2/2/w/200' })
   })
 
+  it('keeps the suffix when another writer puts the bare lawyer name back', async () => {
+    const { tab, imState, profiles } = setup([conversation('a', { title: 'a' })])
+    profiles.value = [{ id: 'a', name: '律师/李静', avatar: '', type: 2 }]
+    void tab.show()
+    await settle()
+    imState.conversations = [conversation('a', { title: '李静', unreadMessageCount: 1 })]
+    await vi.advanceTimersByTimeAsync(0)
+    expect(tab.rows.value[0].title).toBe('李静律师')
+  })
+
   it('folds a burst of list changes into one fetch 80 ms after the last', async () => {
     const { tab, services, imState } = setup([conversation('a')])
     void tab.show()

@@ -61,7 +61,7 @@ export function createConversationTab(deps: ConversationTabDeps) {
   let lastFullShowAt = 0
   let debounce: ReturnType<typeof setTimeout> | null = null
   let removeListener: (() => void) | null = null
-  const { fetchRowProfiles } = createProfileFetcher({ rows, system, services, imageCdn: deps.imageCdn })
+  const { fetchRowProfiles, lawyers } = createProfileFetcher({ rows, system, services, imageCdn: deps.imageCdn })
 
   const total = computed(() => totalUnread(system.value.unread, rows.value))
   const isConnected = () => state.status === 'connected'
@@ -71,7 +71,7 @@ export function createConversationTab(deps: ConversationTabDeps) {
   }
 
   function rebuildRows(): void {
-    const next = rebuildRowList(state.conversations, rows.value, multiSelect.value)
+    const next = rebuildRowList(state.conversations, rows.value, multiSelect.value, lawyers)
     if (next) rows.value = next
     applySystemEntry(state.conversations)
     services.applyTotalUnread(total.value)
@@ -93,7 +93,7 @@ export function createConversationTab(deps: ConversationTabDeps) {
 
   async function reloadConversations(force = true): Promise<void> {
     const list = await services.refreshConversations({ force })
-    rows.value = freshRows(list)
+    rows.value = freshRows(list, lawyers)
     applySystemEntry(list)
     loadedOnce.value = true
     await fetchRowProfiles()

@@ -11,6 +11,8 @@ export interface ProfileFetchDeps {
   imageCdn: string
 }
 
+const LAWYER_PROFILE = 2
+
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
 
 /**
@@ -20,6 +22,8 @@ const text = (value: unknown) => (value === undefined || value === null ? '' : S
 export function createProfileFetcher({ rows, system, services, imageCdn }: ProfileFetchDeps) {
   let inFlight = false
   let pending: string | null = null
+  /** Targets whose profile named a lawyer. */
+  const lawyers = new Set<string>()
 
   function writeConversation(targetId: string, title: string, avatar: string): void {
     const conversation = services.imState.conversations.find((entry) => entry.targetId === targetId)
@@ -37,6 +41,8 @@ export function createProfileFetcher({ rows, system, services, imageCdn }: Profi
   }
 
   function applyRow(row: ConversationRow, profile: RowProfile): ConversationRow {
+    if (Number(profile.type) === LAWYER_PROFILE) lawyers.add(row.targetId)
+    else lawyers.delete(row.targetId)
     const name = profileDisplayName(profile.name, profile.type, row.conversationType)
     const title = name || row.title || row.targetId
     const avatar = thumbAvatarUrl(profile.avatar, row.avatar || DEFAULT_AVATAR, imageCdn)
@@ -87,5 +93,5 @@ export function createProfileFetcher({ rows, system, services, imageCdn }: Profi
     }
   }
 
-  return { fetchRowProfiles }
+  return { fetchRowProfiles, lawyers: lawyers as ReadonlySet<string> }
 }

@@ -60,14 +60,16 @@ export function badgeText(n: number): string {
 const LAWYER_SUFFIX = '律师'
 const PERSON_TYPES = new Set([1, 2, 3])
 
-/** The server writes "role/name"; a lawyer's name carries the suffix in person and group chats. */
+/** A lawyer's name carries the suffix in person and group chats. */
+export function lawyerTitle(name: string, conversationType: number): string {
+  return name !== '' && !name.endsWith(LAWYER_SUFFIX) && PERSON_TYPES.has(conversationType) ? name + LAWYER_SUFFIX : name
+}
+
+/** The server writes "role/name"; profiles of type 2 are lawyers. */
 export function profileDisplayName(name: unknown, profileType: unknown, conversationType: number): string {
   let shown = text(name).trim()
   if (shown.includes('/')) shown = shown.split('/')[1] ?? ''
-  if (Number(profileType) === 2 && shown !== '' && !shown.endsWith(LAWYER_SUFFIX) && PERSON_TYPES.has(conversationType)) {
-    shown += LAWYER_SUFFIX
-  }
-  return shown
+  return Number(profileType) === 2 ? lawyerTitle(shown, conversationType) : shown
 }
 
 /** Server avatars as 200-pixel-wide thumbnails from the picture host; bundled pictures stay. */

@@ -76,6 +76,14 @@ describe('conversation rows', () => {
     expect(next[1]).not.toBe(rows[1])
   })
 
+  it('keeps the lawyer suffix on a known lawyer whose name came back without it', () => {
+    const lawyers = new Set(['a'])
+    expect(toConversationRow(conversation('a', { title: '李静' }), undefined, false, lawyers).title).toBe('李静律师')
+    expect(toConversationRow(conversation('a', { title: 'a' }), undefined, false, lawyers).title).toBe('a')
+    expect(toConversationRow(conversation('a', { title: '李静', conversationType: 6 }), undefined, false, lawyers).title).toBe('李静')
+    expect(toConversationRow(conversation('b', { title: '李静' }), undefined, false, lawyers).title).toBe('李静')
+  })
+
   it('carries a selection only in multi-select mode', () => {
     const list = [conversation('a')]
     const rows = [{ ...freshRows(list)[0], _selected: true }]
