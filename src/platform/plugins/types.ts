@@ -6,7 +6,7 @@ export const CRYPTO_PLUGIN_ID = 'qrd-crypto'
 
 /**
  * Native plugins by id ("qrd-crypto", "qrv-oaid", "ra-zazezuziz-id", "qrd-im-notify",
- * "qrd-chat-media", "qrd-open-url", "qrv-wechat-mini").
+ * "qrd-chat-media", "qrd-open-url", "qrv-wechat-mini", "qrv-wechat-login").
  */
 export interface PluginRegistry {
   register(id: string, plugin: object): void
