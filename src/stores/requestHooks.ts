@@ -1,5 +1,5 @@
 import { safeText } from '@/utils/convert'
-import { ANONYMOUS_UID, setConsentPendingProvider, setSessionClearer, setTokenProvider, setUidProvider } from '@/utils/request'
+import { ANONYMOUS_UID, setConsentPendingProvider, setSessionClearer, setTokenProvider, setUidProvider } from '@/utils/request/hooks'
 import { useAppStore } from './app'
 import { useUserStore } from './user'
 

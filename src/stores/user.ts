@@ -4,11 +4,11 @@ import { platform } from '@/platform'
 import { reLaunch } from '@/platform/runtime'
 import { logger } from '@/utils/logger'
 import { readStorageString, readStorageValue, removeStorage, writeStorage } from '@/utils/storage'
-import { request, type Uid } from '@/utils/request'
-import { useChatStore } from './chat'
-import { useImStore } from './im'
+import type { RequestOptions, Uid } from '@/utils/request'
+import type { useChatStore } from './chat'
+import type { useImStore } from './im'
 import { resetImForLogout } from './imSeam'
-import { useUploadStore } from './upload'
+import type { useUploadStore } from './upload'
 import {
   emptySession,
   isLoggedInUid,
@@ -34,6 +34,30 @@ export interface AlipayLoginFields {
   code: string
   content?: unknown
   channel_id?: string | number
+}
+
+// The request client and the stores a logout wipes are first needed by a login or a logout, never
+// by the first frame of a start, so they come in chunks of their own.
+async function request<T>(options: RequestOptions): Promise<T> {
+  const client = await import('@/utils/request')
+  return client.request<T>(options)
+}
+
+interface WipedStores {
+  useImStore: typeof useImStore
+  useChatStore: typeof useChatStore
+  useUploadStore: typeof useUploadStore
+}
+
+/** A failed fetch leaves those stores as they are; the rest of the wipe goes on. */
+async function loadWipedStores(): Promise<WipedStores | null> {
+  try {
+    const [im, chat, upload] = await Promise.all([import('./im'), import('./chat'), import('./upload')])
+    return { useImStore: im.useImStore, useChatStore: chat.useChatStore, useUploadStore: upload.useUploadStore }
+  } catch (error) {
+    logger.warn('userStore', 'session stores could not be loaded', error)
+    return null
+  }
 }
 
 /** Runs one step of the logout wipe; a failing step must not stop the next. */
@@ -132,7 +156,8 @@ export const useUserStore = defineStore('user', () => {
   }
 
   async function clearSessionLocal(): Promise<void> {
-    await resetImForLogout()
+    // Fetched beside the IM reset, so that the wipe itself still runs in one go.
+    const [stores] = await Promise.all([loadWipedStores(), resetImForLogout()])
     guarded(clearState)
     const kept: [string, unknown][] = []
     for (const key of PRESERVED_KEYS) {
@@ -140,18 +165,19 @@ export const useUserStore = defineStore('user', () => {
     }
     guarded(() => platform().storage.clear())
     for (const [key, value] of kept) writeStorage(key, value)
+    if (!stores) return
     guarded(() => {
-      const im = useImStore()
+      const im = stores.useImStore()
       im.resetForRealIm()
       im.setUnread(-1)
       im.setDisconnected('logout')
     })
     guarded(() => {
-      const chat = useChatStore()
+      const chat = stores.useChatStore()
       chat.clearChatContext()
       chat.setUnreadCount(0)
     })
-    guarded(() => useUploadStore().clearTasks())
+    guarded(() => stores.useUploadStore().clearTasks())
   }
 
   async function loginByPhone(fields: PhoneLoginFields): Promise<LoginAnswer> {

@@ -30,6 +30,7 @@ it('asks once per uid within 10 s and again after an empty uid', async () => {
   expect(s.fetchUser).toHaveBeenCalledTimes(1)
   s.refreshStayFlag('')
   s.refreshStayFlag('1001')
+  await vi.advanceTimersByTimeAsync(0)
   expect(s.fetchUser).toHaveBeenCalledTimes(2)
   expect(s.fetchUser).toHaveBeenLastCalledWith({ user_id: '1001', channel_id: '1' })
 })

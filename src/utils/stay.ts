@@ -1,6 +1,5 @@
 import { ref } from 'vue'
 import { showTabBar } from '@/platform/runtime'
-import { fetchUser } from '@/utils/request'
 import { readStorageValue, writeStorage } from '@/utils/storage'
 
 const STAY_SWITCH_KEY = 'qrv_user_show_kgbz'
@@ -36,7 +35,9 @@ export function refreshStayFlag(uid?: unknown): void {
   lastUid = id
   lastRefreshAt = Date.now()
   inFlight = true
-  fetchUser<Record<string, unknown> | null>({ user_id: id, channel_id: '1' })
+  // The request client is not needed for the first frame of a start, where this module is loaded.
+  import('@/utils/request')
+    .then((client) => client.fetchUser<Record<string, unknown> | null>({ user_id: id, channel_id: '1' }))
     .then((record) => {
       writeStorage(STAY_SWITCH_KEY, Number(record?.dybz_status) === 1 ? 1 : 0)
     })

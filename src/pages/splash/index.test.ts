@@ -41,6 +41,13 @@ function storeSession(): void {
   useUserStore().restore()
 }
 
+/** Lets the timers due now, the frame after them and the reports' code fetched then run. */
+async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0)
+  await vi.dynamicImportSettled()
+  await vi.advanceTimersByTimeAsync(0)
+}
+
 /** The runtime opens the splash page as on a cold start; `below` pages sit under it. */
 async function openSplash(below: string[] = []): Promise<void> {
   t = mountTestRuntime({ pages: { 'pages/splash/index': SplashPage } })
@@ -50,7 +57,7 @@ async function openSplash(below: string[] = []): Promise<void> {
   } else {
     await t.runtime.launch()
   }
-  await vi.advanceTimersByTimeAsync(0)
+  await settle()
 }
 
 const routes = () => t.runtime.getCurrentPages().map((page) => page.route)
@@ -60,7 +67,7 @@ const click = async (label: string) => {
   const button = t.wrapper.findAll('button').find((b) => b.text() === label)
   if (!button) throw new Error(`no button ${label}`)
   await button.trigger('click')
-  await vi.advanceTimersByTimeAsync(0)
+  await settle()
 }
 
 describe('splash page', () => {
@@ -87,6 +94,22 @@ describe('splash page', () => {
     expect(reports().length).toBeGreaterThan(0)
   })
 
+  it('sends the reports of an agreement only once the home tab is painted', async () => {
+    let paint = () => undefined as void
+    const routesAtWait: string[][] = []
+    vi.spyOn(memoryPlatform().system, 'afterPaint').mockImplementation(() => {
+      routesAtWait.push(routes())
+      return new Promise((resolve) => (paint = resolve))
+    })
+    await openSplash()
+    await click('同意并继续')
+    expect(routesAtWait).toEqual([['pages/index/index']])
+    expect(reports()).toEqual([])
+    paint()
+    await settle()
+    expect(reports().length).toBeGreaterThan(0)
+  })
+
   it('goes from decline to consent and back, recording consent and starting reports once', async () => {
     await openSplash()
     await click('不同意')
@@ -97,7 +120,7 @@ describe('splash page', () => {
     const consent = t.wrapper.findAll('button').find((b) => b.text() === '同意并继续')
     await consent?.trigger('click')
     await consent?.trigger('click')
-    await vi.advanceTimersByTimeAsync(0)
+    await settle()
     expect(reports().filter((req) => req.url.endsWith('mobileActive'))).toHaveLength(1)
   })
 

@@ -24,6 +24,9 @@ export function createMemorySystem(overrides: Partial<SystemInfo> = {}): MemoryS
     info() {
       return { ...system.value, safeArea: { ...system.value.safeArea } }
     },
+    afterPaint() {
+      return new Promise((resolve) => setTimeout(resolve, 0))
+    },
     lockPortrait() {
       system.portraitLocked = true
     },

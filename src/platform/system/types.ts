@@ -31,6 +31,8 @@ export interface SystemInfo {
 
 export interface SystemApi {
   info(): SystemInfo
+  /** Settles once the frame being prepared is on screen: work started then does not hold it back. */
+  afterPaint(): Promise<void>
   /** Locks portrait orientation where the device allows it; a no-op elsewhere. */
   lockPortrait(): void
 }

@@ -47,42 +47,66 @@ interface OrientationLock {
   lock?: (orientation: string) => Promise<void>
 }
 
+/** Past this, a page that does not paint (opened hidden) still gets its turn. */
+const PAINT_WAIT_MS = 1000
+
+function readInfo(win: Window): SystemInfo {
+  const { model, osVersion } = describeUserAgent(win.navigator.userAgent)
+  const common = {
+    // The background and notification rules of the app are written for this platform.
+    platform: 'android' as const,
+    pixelRatio: win.devicePixelRatio || 1,
+    model,
+    osVersion,
+    system: osVersion ? `Android ${osVersion}` : 'Android',
+  }
+  if (!isPhoneViewport(win)) {
+    const { width, height } = PHONE_FRAME
+    const none = { top: 0, right: 0, bottom: 0, left: 0 }
+    return {
+      ...common,
+      statusBarHeight: FRAME_STATUS_BAR_HEIGHT,
+      windowWidth: width,
+      windowHeight: height,
+      screenWidth: width,
+      screenHeight: height,
+      safeArea: safeArea(width, height, FRAME_STATUS_BAR_HEIGHT, none),
+    }
+  }
+  const insets = readInsets(win.document)
+  const statusBarHeight = Math.max(MIN_PHONE_STATUS_BAR_HEIGHT, Math.round(insets.top))
+  return {
+    ...common,
+    statusBarHeight,
+    windowWidth: win.innerWidth,
+    windowHeight: win.innerHeight,
+    screenWidth: win.screen.width,
+    screenHeight: win.screen.height,
+    safeArea: safeArea(win.innerWidth, win.innerHeight, statusBarHeight, insets),
+  }
+}
+
 export function createWebSystem(win: Window = window): SystemApi {
+  // Reading the viewport and the insets forces a layout, so the answer is kept until the screen
+  // changes: a resize, a turn of the phone, or another kind of pointer.
+  let cached: SystemInfo | null = null
+  const forget = () => {
+    cached = null
+  }
+  win.addEventListener('resize', forget)
+  win.addEventListener('orientationchange', forget)
+  win.matchMedia?.('(pointer: coarse)').addEventListener?.('change', forget)
   return {
     info(): SystemInfo {
-      const { model, osVersion } = describeUserAgent(win.navigator.userAgent)
-      const common = {
-        // The background and notification rules of the app are written for this platform.
-        platform: 'android' as const,
-        pixelRatio: win.devicePixelRatio || 1,
-        model,
-        osVersion,
-        system: osVersion ? `Android ${osVersion}` : 'Android',
-      }
-      if (!isPhoneViewport(win)) {
-        const { width, height } = PHONE_FRAME
-        const none = { top: 0, right: 0, bottom: 0, left: 0 }
-        return {
-          ...common,
-          statusBarHeight: FRAME_STATUS_BAR_HEIGHT,
-          windowWidth: width,
-          windowHeight: height,
-          screenWidth: width,
-          screenHeight: height,
-          safeArea: safeArea(width, height, FRAME_STATUS_BAR_HEIGHT, none),
-        }
-      }
-      const insets = readInsets(win.document)
-      const statusBarHeight = Math.max(MIN_PHONE_STATUS_BAR_HEIGHT, Math.round(insets.top))
-      return {
-        ...common,
-        statusBarHeight,
-        windowWidth: win.innerWidth,
-        windowHeight: win.innerHeight,
-        screenWidth: win.screen.width,
-        screenHeight: win.screen.height,
-        safeArea: safeArea(win.innerWidth, win.innerHeight, statusBarHeight, insets),
-      }
+      cached ??= readInfo(win)
+      return { ...cached, safeArea: { ...cached.safeArea } }
+    },
+    afterPaint() {
+      return new Promise((resolve) => {
+        // A timer set in an animation frame fires once that frame is painted.
+        win.requestAnimationFrame(() => setTimeout(resolve, 0))
+        setTimeout(resolve, PAINT_WAIT_MS)
+      })
     },
     lockPortrait() {
       const orientation = win.screen.orientation as (ScreenOrientation & OrientationLock) | undefined
