@@ -1,6 +1,9 @@
+import { readFile } from 'node:fs/promises'
+import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { useHarness } from './harness'
+import { CONSENT_TEXTS } from '../../src/utils/permission'
+import { ROOT, useHarness } from './harness'
 import { PHONE, setHidden, shownRoute, smsCode } from './phone'
 import { relayPeer, sendGroupText } from './relayPeer'
 
@@ -79,6 +82,40 @@ describe('group chat between two users', () => {
     await expect(bubbles(user.page, question).count()).resolves.toBe(1)
     await expect(bubbles(member.page, reply).count()).resolves.toBe(1)
     await expect(chat(user.page).locator('.panel-input').inputValue()).resolves.toBe('')
+    expect(user.errors).toEqual([])
+    expect(member.errors).toEqual([])
+  })
+
+  it('sends a picture from the plus panel that the other member sees', async () => {
+    const user = await h.open(PHONE)
+    const member = await h.open(PHONE)
+    await logIn(user.page, '13800001001')
+    await logIn(member.page, '13800001002')
+    await expect.poll(() => welcomed('1001') && welcomed('1002'), { timeout: 20000 }).toBe(true)
+    const lawyer = await relayPeer(h, 3001)
+    const greeting = '请把合同照片发我看看'
+    for (const { page } of [user, member]) await setHidden(page, true)
+    await sendGroupText(lawyer, greeting)
+    await openChatFromNotice(user.page, greeting)
+    await openChatFromNotice(member.page, greeting)
+
+    await chat(user.page).locator('.input-bar__plus').click()
+    await chat(user.page).locator('.plus-panel__image').click()
+    // The purposes of the chat picture and of the album are explained first, then the picker opens.
+    const consent = (text: string) => user.page.getByRole('dialog').filter({ hasText: text }).getByRole('button', { name: '继续' })
+    await consent(CONSENT_TEXTS.image_chat).click()
+    const chooser = user.page.waitForEvent('filechooser')
+    await consent(CONSENT_TEXTS.media).click()
+    const picture = await readFile(join(ROOT, 'public/static/img/tx.png'))
+    await (await chooser).setFiles({ name: 'contract.png', mimeType: 'image/png', buffer: picture })
+
+    const ownPicture = chat(user.page).locator('.msg-item[data-body="image"]')
+    await expect.poll(() => ownPicture.count(), { timeout: 8000 }).toBe(1)
+    await expect.poll(() => ownPicture.locator('.msg-read-status').textContent(), { timeout: 15000 }).not.toBe('发送中')
+    await expect(ownPicture.locator('.msg-send-failed').count()).resolves.toBe(0)
+    const seen = chat(member.page).locator('.msg-item[data-body="image"] img.msg-image')
+    await expect.poll(() => seen.count(), { timeout: 8000 }).toBe(1)
+    await expect.poll(() => seen.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 8000 }).toBeGreaterThan(0)
     expect(user.errors).toEqual([])
     expect(member.errors).toEqual([])
   })

@@ -145,6 +145,17 @@ describe('echoes', () => {
   })
 })
 
+describe('media echo settled after the listener delivered the message', () => {
+  it('keeps one row, in the echo place', () => {
+    const list = new ChatList()
+    const echo = msg({ messageUId: 'local-img-1-000001', localKey: 'lk-local-img-1-000001', sentStatus: 2 })
+    const delivered = msg({ messageUId: 'S9' })
+    list.merge([echo, delivered])
+    list.replaceMediaEcho(echo.messageUId, { ...delivered, content: { local: '/tmp/a.jpg' } })
+    expect(list.messages.value.map((m) => [m.messageUId, m.localKey, m.content.local])).toEqual([['S9', echo.localKey, '/tmp/a.jpg']])
+  })
+})
+
 describe('removal and replacement', () => {
   it('remove by record or row key; replace finds by row key', () => {
     const list = new ChatList()

@@ -151,6 +151,10 @@ export class ChatList {
     return 'replaced'
   }
 
+  /**
+   * Settles a media echo in place; a copy of the sent message that the listener delivered first
+   * is dropped, so the message is listed once with its local file.
+   */
   replaceMediaEcho(localId: string, sent: PageMessage): void {
     const settled: PageMessage = { ...sent, content: isRecord(sent.content) ? sent.content : {}, sentStatus: 0 }
     const list = this.messages.value
@@ -159,9 +163,9 @@ export class ChatList {
       this.merge([settled])
       return
     }
-    const next = [...list]
-    next[index] = { ...settled, localKey: list[index].localKey }
-    this.replace(next)
+    const soft = softKey(settled)
+    const next = list.map((message, i) => (i === index ? { ...settled, localKey: list[index].localKey } : message))
+    this.replace(next.filter((message, i) => i === index || softKey(message) !== soft))
   }
 
   setEchoStatus(localId: string, status: number): void {

@@ -14,7 +14,7 @@ import { isRecord } from '@/services/rong/json-value'
 import { useUserStore } from '@/stores/user'
 import { orderCall } from '@/utils/call'
 import { logger } from '@/utils/logger'
-import { askSensitiveConsent, chooseImageWithConsent, chooseVideoWithConsent, MEDIA_PICKER_TITLE, runAfterConsent } from '@/utils/permission'
+import { askSensitiveConsent, chooseImageWithConsent, chooseVideoWithConsent, CONSENT_TEXTS, MEDIA_PICKER_TITLE, runAfterConsent } from '@/utils/permission'
 import { showToastText } from '@/utils/toast'
 import {
   callTarget,
@@ -40,8 +40,6 @@ const IMAGE_QUALITY = 80
 const FILE_FAILED = '文件发送失败，已保留在聊天中'
 const ENSURE = { retries: 3, bypassColdGate: true } as const
 
-const IMAGE_CONSENT_TEXT = '用于拍摄或选择聊天图片，仅用于当前会话内容发送。拒绝将无法发送图片。'
-const FILE_CONSENT_TEXT = '为了从微信会话中选择文件并发送给对方，我们需要读取您选中的文件。'
 
 /** The picked file, or a compressed copy of it within 10 s. */
 export function compressChatImage(path: string, width = IMAGE_WIDTH): Promise<string> {
@@ -210,7 +208,7 @@ export function useChatMedia(session: ChatSession, input: ChatInput, openHistory
     openPicker()
     runAfterConsent(
       'image_chat',
-      IMAGE_CONSENT_TEXT,
+      CONSENT_TEXTS.image_chat,
       () => chooseImageWithConsent({ count: 9, sizeType: ['compressed'], sourceType: ['album', 'camera'], success: sendPickedImages, fail: closePicker }),
       MEDIA_PICKER_TITLE,
     )
@@ -235,7 +233,7 @@ export function useChatMedia(session: ChatSession, input: ChatInput, openHistory
   }
 
   const pickFile = async () => {
-    if (!(await askSensitiveConsent('file', FILE_CONSENT_TEXT))) return
+    if (!(await askSensitiveConsent('file', CONSENT_TEXTS.file))) return
     const media = platform().plugins.get<ChatMediaPlugin>(CHAT_MEDIA_PLUGIN)
     if (!media) {
       showToastText('选择文件失败')

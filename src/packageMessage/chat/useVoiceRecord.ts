@@ -5,13 +5,12 @@ import { RECORDER_PLUGIN, type RecorderPlugin, type VoiceRecorder } from '@/plat
 import { normalizeLocalMediaPath, prepareAndroidVoicePlayback, sendVoiceMessage } from '@/services/rong/im-service'
 import { useUserStore } from '@/stores/user'
 import { logger } from '@/utils/logger'
-import { askSensitiveConsent } from '@/utils/permission'
+import { askSensitiveConsent, CONSENT_TEXTS } from '@/utils/permission'
 import { showToastText } from '@/utils/toast'
 import { failedVoiceEcho } from './mediaRules'
 import type { ChatInput } from './useChatInput'
 import type { ChatSession } from './useChatSession'
 
-export const MIC_CONSENT_TEXT = '为了录制并发送语音消息，我们需要使用您的麦克风。'
 export const MAX_RECORD_MS = 60000
 export const PERMISSION_DIALOG_MS = 1500
 export const CANCEL_RISE_PX = 60
@@ -118,7 +117,7 @@ export function useVoiceRecord(session: ChatSession, input: ChatInput) {
 
   /** Turning voice mode on asks for the microphone once, so the first press can record at once. */
   const askMicrophoneForVoiceMode = async () => {
-    if (await askSensitiveConsent('microphone', MIC_CONSENT_TEXT)) await checkMicrophone()
+    if (await askSensitiveConsent('microphone', CONSENT_TEXTS.microphone)) await checkMicrophone()
   }
 
   const startVoicePress = async (event: TouchLike) => {
@@ -128,7 +127,7 @@ export function useVoiceRecord(session: ChatSession, input: ChatInput) {
     cancelZone.value = false
     pressY = touchY(event)
     pressTime = Date.now()
-    if (!(await askSensitiveConsent('microphone', MIC_CONSENT_TEXT)) || !pressing) return
+    if (!(await askSensitiveConsent('microphone', CONSENT_TEXTS.microphone)) || !pressing) return
     const granted = await checkMicrophone()
     if (!pressing) return
     if (!granted) {
