@@ -207,6 +207,20 @@ describe('showing again', () => {
     expect(session.hasMore.value).toBe(false)
     expect(listeners.message).toHaveLength(1)
   })
+
+  it('fetches what arrived while another page lay on top', async () => {
+    const first = page(3)
+    vi.mocked(getHistoryMessages).mockResolvedValueOnce(first)
+    await enter()
+    await vi.advanceTimersByTimeAsync(2000)
+    session.hide(false)
+    const missed = web()
+    deliver([missed])
+    vi.mocked(getHistoryMessages).mockResolvedValueOnce([...first, missed])
+    session.show()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(session.messages.value.map((m) => m.messageUId)).toEqual([...first, missed].map((m) => m.messageUId))
+  })
 })
 
 describe('older pages', () => {

@@ -252,7 +252,8 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
       hasMore.value = false
       void nextTick(() => layout.scheduleLayout())
       if (connected) reloadAfterShow().catch(() => undefined)
-    } else if (connected && messages.value.length === 0) {
+    } else if (connected) {
+      // The listeners were off while another page lay on top; what came meanwhile is fetched.
       reloadAfterShow().catch(() => undefined)
     }
   }
