@@ -79,6 +79,17 @@ describe('splash page', () => {
     expect(memoryPlatform().http.sent).toEqual([])
   })
 
+  it('paints the brand first and lays the dialog out in the frame after', async () => {
+    let paint = () => undefined as void
+    vi.spyOn(memoryPlatform().system, 'afterPaint').mockImplementation(() => new Promise((resolve) => (paint = resolve)))
+    await openSplash()
+    expect(text()).toContain('专业律师 在线咨询')
+    expect(text()).not.toContain('同意并继续')
+    paint()
+    await settle()
+    expect(text()).toContain('同意并继续')
+  })
+
   it('asks again for an agreement to an older policy version', async () => {
     storeConsent('2025-01-01')
     expect(useAppStore().privacyAgreed).toBe(true)
@@ -95,13 +106,13 @@ describe('splash page', () => {
   })
 
   it('sends the reports of an agreement only once the home tab is painted', async () => {
+    await openSplash()
     let paint = () => undefined as void
     const routesAtWait: string[][] = []
     vi.spyOn(memoryPlatform().system, 'afterPaint').mockImplementation(() => {
       routesAtWait.push(routes())
       return new Promise((resolve) => (paint = resolve))
     })
-    await openSplash()
     await click('同意并继续')
     expect(routesAtWait).toEqual([['pages/index/index']])
     expect(reports()).toEqual([])
