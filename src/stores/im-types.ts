@@ -1,4 +1,4 @@
-import type { MessageKind } from '@/services/rong/message-model'
+import type { AppMessage } from '@/services/rong/message-model'
 
 /** A conversation of the "im" store. `conversationType` may hold either type family; readers map it. */
 export interface Conversation {
@@ -26,31 +26,11 @@ export type ConversationPatch = Partial<
 >
 
 /** A message of the "im" store; local echoes have ids "local-" + their creation time. */
-export interface ChatMessage {
-  messageId: string
-  targetId: string
-  conversationType: number
-  text: string
-  msgType: MessageKind
-  objectName: string
-  content: string
-  mediaUri: string
-  thumbUri: string
-  /** Seconds. */
-  duration: number
-  fileName: string
-  fileSize: number
-  /** Milliseconds. */
-  sentTime: number
-  isMine: boolean
-  /** 0 sent, 1 failed, 2 sending; a received message keeps the engine's value. */
-  sentStatus: number
+export interface ChatMessage extends Omit<AppMessage, 'senderUserId'> {
   senderName: string
   senderAvatar: string
   isSystem: boolean
   isRead: boolean
-  messageUId: string
-  extra: string
 }
 
 export type MessageSentStatus = 0 | 1 | 2

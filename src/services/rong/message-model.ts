@@ -58,8 +58,10 @@ export interface AppMessage {
   duration: number
   fileName: string
   fileSize: number
+  /** Milliseconds. */
   sentTime: number
   isMine: boolean
+  /** 0 sent, 1 failed, 2 sending; a received message keeps the engine's value. */
   sentStatus: number
   extra: string
 }
