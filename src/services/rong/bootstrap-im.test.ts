@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loadLifecycle, settle, type Lifecycle } from './lifecycle-fixtures'
+import { describe, expect, it, vi } from 'vitest'
+import { type Lifecycle, settle, useLifecycle } from './lifecycle-fixtures'
 
 vi.mock('./im-api', async (importOriginal) => ({
   ...(await importOriginal<typeof import('./im-api')>()),
@@ -12,16 +12,8 @@ vi.mock('./badge', async (importOriginal) => ({
 
 let t: Lifecycle
 
-beforeEach(async () => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  t = await loadLifecycle()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
+useLifecycle((loaded) => {
+  t = loaded
 })
 
 describe('bootstrapIM', () => {

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, loadLifecycle, settle, type Lifecycle } from './lifecycle-fixtures'
+import { describe, expect, it, vi } from 'vitest'
+import { deferred, type Lifecycle, settle, useLifecycle } from './lifecycle-fixtures'
 import type { ImTokenAnswer } from './im-api'
 
 vi.mock('./im-api', async (importOriginal) => ({
@@ -10,18 +10,10 @@ vi.mock('./im-api', async (importOriginal) => ({
 
 let t: Lifecycle
 
-beforeEach(async () => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  t = await loadLifecycle()
+useLifecycle((loaded) => {
+  t = loaded
   t.api.requestImToken.mockReset()
   t.api.fetchChartList.mockReset().mockResolvedValue([])
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 const answer = (token: string): Promise<ImTokenAnswer> => Promise.resolve({ token })

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { MemoryImNotify } from '@/platform/im-notify/memory'
 import { IM_NOTIFY_PLUGIN_ID } from '@/platform/im-notify/types'
-import { deferred, loadLifecycle, settle, type Lifecycle } from './lifecycle-fixtures'
+import { deferred, type Lifecycle, settle, useLifecycle } from './lifecycle-fixtures'
 import type { ChartProfile } from './im-api'
 
 vi.mock('./im-api', async (importOriginal) => ({
@@ -12,18 +12,10 @@ vi.mock('./im-api', async (importOriginal) => ({
 
 let t: Lifecycle
 
-beforeEach(async () => {
-  vi.useFakeTimers()
-  vi.spyOn(console, 'log').mockImplementation(() => undefined)
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  t = await loadLifecycle()
+useLifecycle((loaded) => {
+  t = loaded
   t.api.requestImToken.mockReset().mockImplementation(async () => ({ token: t.validToken() }))
   t.api.fetchChartList.mockReset().mockResolvedValue([])
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 async function connected(): Promise<void> {

@@ -1,5 +1,5 @@
 /** Builders for the tests of the connection lifecycle: a fresh IM service per test, on the memory engine. */
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { MemoryImPlugin } from '@/platform/im-engine/memory'
 import { IM_ENGINE_PLUGIN_ID, type ImEngine } from '@/platform/im-engine/types'
 import type { Conversation } from '@/stores/im-types'
@@ -96,3 +96,21 @@ export async function loadLifecycle() {
 }
 
 export type Lifecycle = Awaited<ReturnType<typeof loadLifecycle>>
+
+/**
+ * Hands each test of the file a fresh lifecycle on fake timers, with the service's console lines
+ * muted; `loaded` keeps it and sets the mocked answers the file needs.
+ */
+export function useLifecycle(loaded: (lifecycle: Lifecycle) => void): void {
+  beforeEach(async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    loaded(await loadLifecycle())
+  })
+
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.restoreAllMocks()
+  })
+}
