@@ -86,7 +86,7 @@ describe('group chat between two users', () => {
     expect(member.errors).toEqual([])
   })
 
-  it('sends a picture from the plus panel that the other member sees', async () => {
+  it('sends a picture and a file from the plus panel that the other member sees', async () => {
     const user = await h.open(PHONE)
     const member = await h.open(PHONE)
     await logIn(user.page, '13800001001')
@@ -116,6 +116,15 @@ describe('group chat between two users', () => {
     const seen = chat(member.page).locator('.msg-item[data-body="image"] img.msg-image')
     await expect.poll(() => seen.count(), { timeout: 8000 }).toBe(1)
     await expect.poll(() => seen.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 8000 }).toBeGreaterThan(0)
+
+    await chat(user.page).locator('.input-bar__plus').click()
+    const fileChooser = user.page.waitForEvent('filechooser')
+    await chat(user.page).locator('.plus-panel__file').click()
+    await consent(CONSENT_TEXTS.file).click()
+    await (await fileChooser).setFiles({ name: '起诉状.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4 起诉状') })
+    const file = chat(member.page).locator('.msg-item[data-body="file"]')
+    await expect.poll(() => file.locator('.file-name').textContent(), { timeout: 8000 }).toBe('起诉状.pdf')
+    await expect(chat(user.page).locator('.msg-item[data-body="file"] .msg-send-failed').count()).resolves.toBe(0)
     expect(user.errors).toEqual([])
     expect(member.errors).toEqual([])
   })

@@ -13,3 +13,9 @@ it('shows a stored file through one object URL until the file changes', async ()
   await files.write(path, new Uint8Array([3]))
   expect(files.displaySrc(path)).not.toBe(first)
 })
+
+it('reads an own file also by its file:// form', async () => {
+  const files = createWebFiles()
+  const path = files.putTemp('voice-1.m4a', new Blob([new Uint8Array([7, 8])]))
+  await expect(files.read(`file://${path}`)).resolves.toEqual(new Uint8Array([7, 8]))
+})

@@ -29,7 +29,9 @@ export function createWebFiles(): WebFiles {
     return new URL(served, document.baseURI).href
   }
 
-  const blobOf = async (path: string): Promise<Blob> => {
+  const blobOf = async (given: string): Promise<Blob> => {
+    // Media paths reach the engine in their "file://" form; the app's own files are the same files.
+    const path = given.startsWith('file://') && own(given.slice('file://'.length)) ? given.slice('file://'.length) : given
     const stored = files.get(path)
     if (stored) return stored
     if (own(path)) throw new Error(`no such file: ${path}`)
