@@ -1,12 +1,10 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import type { EngineMessage, SentReport } from '../../src/platform/im-engine/types'
-import type { EngineClient } from '../../server/relay/testing'
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { ROOT, useHarness } from './harness'
 import { PHONE, logIn, openPages, shownRoute } from './phone'
-import { GROUP, relayPeer } from './relayPeer'
+import { GROUP, relayPeer, sendText } from './relayPeer'
 
 const MESSAGE_ROUTE = 'pages/message/index'
 const CHAT_ROUTE = 'packageMessage/chat'
@@ -15,14 +13,6 @@ const SET_ROUTE = 'packageMessage/set'
 const PHONE_GROUP = '1001~2002~3002'
 
 const h = useHarness({ server: { devEndpoints: true } })
-
-async function sendText(client: EngineClient, targetId: string, text: string): Promise<void> {
-  const created = (await client.engine.invoke('createTextMessage', { type: 2, targetId, channelId: '', text })) as EngineMessage
-  const report = await new Promise<SentReport>((resolve) => {
-    void client.engine.invoke('sendMessage', { message: created }, { onMessageSent: resolve })
-  })
-  expect(report.code).toBe(0)
-}
 
 const toast = (page: Page, text: string) => page.locator('.qrv-toast', { hasText: text })
 

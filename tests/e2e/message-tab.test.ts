@@ -1,42 +1,14 @@
-import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import type { EngineMessage, SentReport } from '../../src/platform/im-engine/types'
-import type { EngineClient } from '../../server/relay/testing'
 import { useHarness } from './harness'
-import { PHONE, openPages, shownRoute, smsCode } from './phone'
-import { GROUP, relayPeer } from './relayPeer'
+import { HOME_ROUTE, LOGIN_ROUTE, PHONE, logIn, openPages, shownRoute } from './phone'
+import { GROUP, relayPeer, sendText } from './relayPeer'
 
-const HOME_ROUTE = 'pages/index/index'
-const LOGIN_ROUTE = 'pages/login/index'
 const MESSAGE_ROUTE = 'pages/message/index'
 const CHAT_ROUTE = 'packageMessage/chat'
 /** Seeded: user 1001's group with lawyer 2002 (uid 3002). */
 const SECOND_GROUP = '1001~2002~3002'
 
 const h = useHarness({ server: { devEndpoints: true } })
-
-async function sendText(client: EngineClient, targetId: string, text: string): Promise<void> {
-  const created = (await client.engine.invoke('createTextMessage', { type: 2, targetId, channelId: '', text })) as EngineMessage
-  const report = await new Promise<SentReport>((resolve) => {
-    void client.engine.invoke('sendMessage', { message: created }, { onMessageSent: resolve })
-  })
-  expect(report.code).toBe(0)
-}
-
-/** Consent on a fresh install, then the login from the home tab with the code the server sent. */
-async function logIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(h.url)
-  await page.getByRole('button', { name: '同意并继续' }).click()
-  await shownRoute(page, HOME_ROUTE).getByRole('button', { name: '登录' }).click()
-  const login = shownRoute(page, LOGIN_ROUTE)
-  await login.locator('.phone-input').pressSequentially(mobile)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await login.locator('.agreement-popup').getByRole('button', { name: '同意并继续' }).click()
-  await login.locator('.code-boxes').waitFor()
-  await login.locator('.code-hidden-input').pressSequentially(await smsCode(h.server, mobile))
-  await shownRoute(page, HOME_ROUTE).waitFor()
-  await page.getByRole('dialog').getByRole('button', { name: '继续' }).click()
-}
 
 const rowTitles = (tab: ReturnType<typeof shownRoute>) => tab.locator('.conversation-row .conversation-row__title').allTextContents()
 
@@ -49,7 +21,7 @@ describe('the message tab', () => {
     await sendText(lawyer, SECOND_GROUP, '明天上午方便通话吗？')
 
     const { page, errors } = await h.open(PHONE)
-    await logIn(page, '13800001001')
+    await logIn(page, h.server, '13800001001')
     await page.locator('.qv-tab', { hasText: '消息' }).click()
     const tab = shownRoute(page, MESSAGE_ROUTE)
 
@@ -81,7 +53,7 @@ describe('the message tab', () => {
     await sendText(lawyer, SECOND_GROUP, '材料收到了')
 
     const { page, errors } = await h.open(PHONE)
-    await logIn(page, '13800001001')
+    await logIn(page, h.server, '13800001001')
     await page.locator('.qv-tab', { hasText: '消息' }).click()
     const tab = shownRoute(page, MESSAGE_ROUTE)
 
@@ -145,7 +117,7 @@ describe('the message tab', () => {
     h.server.im.core.postSystemMessage('1001', 'RC:TxtMsg', { content: '您的订单已受理' })
     h.server.im.core.postSystemMessage('1001', 'RC:TxtMsg', { content: '律师已回复您的咨询' })
     const { page, errors } = await h.open(PHONE)
-    await logIn(page, '13800001001')
+    await logIn(page, h.server, '13800001001')
     await page.locator('.qv-tab', { hasText: '消息' }).click()
     const entry = shownRoute(page, MESSAGE_ROUTE).locator('.system-entry')
     await expect.poll(() => entry.locator('.system-entry__badge').textContent(), { timeout: 15000 }).toBe('2')
@@ -159,7 +131,7 @@ describe('the message tab', () => {
 
   it('keeps the open list in step with incoming messages', async () => {
     const { page, errors } = await h.open(PHONE)
-    await logIn(page, '13800001001')
+    await logIn(page, h.server, '13800001001')
     await page.locator('.qv-tab', { hasText: '消息' }).click()
     const tab = shownRoute(page, MESSAGE_ROUTE)
     await tab.locator('.conversation-empty, .conversation-list').first().waitFor()

@@ -20,11 +20,14 @@ export async function relayPeer(h: Harness, uid: number): Promise<EngineClient> 
   return client
 }
 
-/** Sends a text to the seeded group and waits for the relay's report. */
-export async function sendGroupText(client: EngineClient, text: string): Promise<void> {
-  const created = (await client.engine.invoke('createTextMessage', { type: 2, targetId: GROUP, channelId: '', text })) as EngineMessage
+/** Sends a text to the group `targetId` and waits for the relay's report. */
+export async function sendText(client: EngineClient, targetId: string, text: string): Promise<void> {
+  const created = (await client.engine.invoke('createTextMessage', { type: 2, targetId, channelId: '', text })) as EngineMessage
   const report = await new Promise<SentReport>((resolve) => {
     void client.engine.invoke('sendMessage', { message: created }, { onMessageSent: resolve })
   })
   expect(report.code).toBe(0)
 }
+
+/** Sends a text to the seeded group and waits for the relay's report. */
+export const sendGroupText = (client: EngineClient, text: string): Promise<void> => sendText(client, GROUP, text)
