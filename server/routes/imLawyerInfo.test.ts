@@ -1,48 +1,26 @@
 import { describe, expect, it } from 'vitest'
-import { DataStore, readFixtures } from '../api/dataStore'
-import { ApiCode, ApiError } from '../api/envelope'
-import type { ApiContext } from '../api/router'
-import { SessionStore } from '../api/sessions'
-import { SmsCodes } from '../api/sms'
+import { ApiCode } from '../api/envelope'
+import { createHandlerKit } from './handlerKit'
 import { imLawyerInfoRoutes } from './imLawyerInfo'
 
 const [lawyerInfo] = imLawyerInfoRoutes
+const NOW = Date.UTC(2026, 11, 31)
 
-function ask(fields: Record<string, unknown>, uid: string | null = '1001') {
-  const ctx: ApiContext = {
-    store: new DataStore(readFixtures()),
-    sessions: new SessionStore(),
-    sms: new SmsCodes(),
-    now: () => Date.UTC(2026, 11, 31),
-    log: () => undefined,
-    path: lawyerInfo.path,
-    fields,
-    uid,
-    token: uid ? 'token' : '',
-  }
-  return lawyerInfo.handle(ctx)
-}
+const ask = (fields: Record<string, unknown>, uid = '1001') => createHandlerKit(NOW).call(lawyerInfo.path, fields, uid)
 
-function refusal(run: () => unknown): number {
-  try {
-    run()
-  } catch (error) {
-    if (error instanceof ApiError) return error.code
-    throw error
-  }
-  throw new Error('expected a refusal')
-}
+const refusal = async (fields: Record<string, unknown>, uid: string | null) =>
+  (await createHandlerKit(NOW).refusal(lawyerInfo.path, fields, uid))?.code
 
 describe('getImLawyerInfo', () => {
   it.each([
     ['the group owner', '1001'],
     ['an added member', '1002'],
-  ])('gives %s the lawyer of a group', (_who, uid) => {
-    expect(ask({ lawyer_id: '1001~2001~3001' }, uid)).toMatchObject({ lawyer_id: 2001, uid: 3001, name: '张明远' })
+  ])('gives %s the lawyer of a group', async (_who, uid) => {
+    expect(await ask({ lawyer_id: '1001~2001~3001' }, uid)).toMatchObject({ lawyer_id: 2001, uid: 3001, name: '张明远' })
   })
 
-  it('answers a bare lawyer id', () => {
-    expect(ask({ lawyer_id: '2001' })).toMatchObject({ uid: 3001 })
+  it('answers a bare lawyer id', async () => {
+    expect(await ask({ lawyer_id: '2001' })).toMatchObject({ uid: 3001 })
   })
 
   it.each([
@@ -51,7 +29,7 @@ describe('getImLawyerInfo', () => {
     ['a malformed id', { lawyer_id: '1001~<x>' }, '1001', ApiCode.INVALID_FIELD],
     ['a missing id', {}, '1001', ApiCode.INVALID_FIELD],
     ['an unknown lawyer', { lawyer_id: '999999' }, '1001', ApiCode.NOT_FOUND],
-  ])('refuses %s', (_name, fields, uid, code) => {
-    expect(refusal(() => ask(fields, uid))).toBe(code)
+  ])('refuses %s', async (_name, fields, uid, code) => {
+    expect(await refusal(fields, uid)).toBe(code)
   })
 })
