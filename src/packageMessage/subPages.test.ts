@@ -1,11 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { memoryPlatform } from '@/platform/memory'
-import { jsonResponse } from '@/platform/http/memory'
-import type { HttpRequest, HttpResponse } from '@/platform/http/types'
 import { mountTestRuntime, type TestRuntime } from '@/platform/runtime/testing'
 import * as im from '@/services/rong/im-service'
-import { resetRequestClient } from '@/utils/request'
+import { flush, ok, server, usePageTestSetup } from '@/utils/request/serverFixtures'
 import SetPage from './set.vue'
 import QandaPage from './qanda.vue'
 import MarkPage from './mark.vue'
@@ -37,17 +34,7 @@ const PAGES = {
   'packageMessage/history': DayPage,
 }
 
-const ok = (data: unknown = null) => jsonResponse({ code: 200, message: 'ok', data })
-
-function server(answers: Record<string, (req: HttpRequest) => HttpResponse>) {
-  memoryPlatform().http.handler = (req) => {
-    const path = Object.keys(answers).find((p) => req.url.includes(p))
-    return path ? answers[path](req) : jsonResponse({ code: 404, message: 'not found', data: null })
-  }
-}
-
 let t: TestRuntime
-const flush = () => vi.advanceTimersByTimeAsync(0)
 const shown = () => t.wrapper.find(`section.qv-page[data-route="${t.runtime.getCurrentPages().at(-1)?.route}"]`)
 
 async function open(url: string): Promise<void> {
@@ -58,16 +45,10 @@ async function open(url: string): Promise<void> {
   await flush()
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  setActivePinia(createPinia())
-  resetRequestClient()
-  vi.clearAllMocks()
-})
+usePageTestSetup()
 
 afterEach(() => {
   t?.wrapper.unmount()
-  vi.useRealTimers()
 })
 
 describe('conversation sub-pages as drawn', () => {

@@ -1,11 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it, vi } from 'vitest'
 import { memoryPlatform } from '@/platform/memory'
 import { jsonResponse } from '@/platform/http/memory'
-import type { HttpRequest, HttpResponse } from '@/platform/http/types'
 import { backOrHome } from '@/utils/nav'
 import { chooseImageWithConsent } from '@/utils/permission'
-import { resetRequestClient } from '@/utils/request'
+import { type Answer, ok, toasts, usePageTestSetup } from '@/utils/request/serverFixtures'
 import { UploadError, uploadToObjectStorage } from '@/utils/upload'
 import { complaintProblem, complaintRequest, limitReason, readComplainQuery } from './complaintKinds'
 import { useComplainPage } from './useComplainPage'
@@ -17,9 +15,6 @@ vi.mock('@/utils/upload', async (importOriginal) => ({
   uploadToObjectStorage: vi.fn(async () => '301,302'),
 }))
 
-type Answer = (req: HttpRequest) => HttpResponse
-const ok = () => jsonResponse({ code: 200, message: 'ok', data: null })
-const toasts = () => memoryPlatform().toast.shown.map((toast) => toast.title)
 const sent = () => memoryPlatform().http.sent.filter((req) => req.url.includes('complaint') || req.url.includes('Complaint'))
 
 function answering(answer: Answer) {
@@ -31,16 +26,7 @@ function picking(...paths: string[]) {
   vi.mocked(chooseImageWithConsent).mockImplementation((options) => options?.success?.({ tempFilePaths: paths, tempFiles: [] }))
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  setActivePinia(createPinia())
-  resetRequestClient()
-  vi.clearAllMocks()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+usePageTestSetup()
 
 describe('complaint kinds', () => {
   it.each([

@@ -1,33 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it, vi } from 'vitest'
 import { memoryPlatform } from '@/platform/memory'
 import { jsonResponse } from '@/platform/http/memory'
 import type { HttpResponse } from '@/platform/http/types'
 import * as im from '@/services/rong/im-service'
-import { resetRequestClient } from '@/utils/request'
+import { ok, toasts, usePageTestSetup } from '@/utils/request/serverFixtures'
 import { toQuestionItems } from './questionItems'
 import { useQandaPage } from './useQandaPage'
 
 vi.mock('@/services/rong/im-service', () => ({ fetchGroupWeChat: vi.fn(async () => ({ weChat: ' kefu01 ' })) }))
 
-const ok = (data: unknown = null) => jsonResponse({ code: 200, message: 'ok', data })
-const toasts = () => memoryPlatform().toast.shown.map((toast) => toast.title)
 const sentForms = () => memoryPlatform().http.sent.filter((req) => req.url.includes('ai/v1/Group/getQuestion'))
 
 function answering(answer: () => HttpResponse) {
   memoryPlatform().http.handler = answer
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  setActivePinia(createPinia())
-  resetRequestClient()
-  vi.clearAllMocks()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+usePageTestSetup()
 
 describe('toQuestionItems', () => {
   it.each([

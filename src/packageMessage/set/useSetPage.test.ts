@@ -1,13 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
+import { describe, expect, it, vi } from 'vitest'
 import { memoryPlatform } from '@/platform/memory'
-import { jsonResponse } from '@/platform/http/memory'
-import type { HttpRequest, HttpResponse } from '@/platform/http/types'
 import { navigateTo } from '@/platform/runtime'
 import * as im from '@/services/rong/im-service'
 import { useUserStore } from '@/stores/user'
 import { openInWeChat } from '@/utils/openUrl'
-import { resetRequestClient } from '@/utils/request'
+import { type Answer, flush, ok, refused, sentTo, server, toasts, usePageTestSetup } from '@/utils/request/serverFixtures'
 import { useSetPage, type SetPage } from './useSetPage'
 
 vi.mock('@/platform/runtime', () => ({
@@ -27,21 +24,6 @@ vi.mock('@/services/rong/im-service', () => ({
 }))
 vi.mock('@/utils/openUrl', () => ({ openInWeChat: vi.fn() }))
 
-type Answer = (req: HttpRequest) => HttpResponse
-const ok = (data: unknown = null) => jsonResponse({ code: 200, message: 'ok', data })
-const refused = (message: string) => jsonResponse({ code: 422, message, data: null })
-
-function server(answers: Record<string, Answer>) {
-  memoryPlatform().http.handler = (req) => {
-    const path = Object.keys(answers).find((p) => req.url.includes(p))
-    return path ? answers[path](req) : jsonResponse({ code: 404, message: 'not found', data: null })
-  }
-}
-
-const sentTo = (path: string) => memoryPlatform().http.sent.filter((req) => req.url.includes(path))
-const toasts = () => memoryPlatform().toast.shown.map((toast) => toast.title)
-const flush = () => vi.advanceTimersByTimeAsync(0)
-
 /** A promise the test settles by hand. */
 function deferred<T>() {
   let resolve!: (value: T) => void
@@ -58,16 +40,7 @@ async function opened(query: Record<string, string>, check: Answer = () => ok({ 
   await flush()
 }
 
-beforeEach(() => {
-  vi.useFakeTimers()
-  setActivePinia(createPinia())
-  resetRequestClient()
-  vi.clearAllMocks()
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+usePageTestSetup()
 
 describe('settings page load', () => {
   it('reads a three-part group id: forced group, lawyer of the second part for the check', async () => {

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { memoryPlatform } from '@/platform/memory'
-import { jsonResponse } from '@/platform/http/memory'
 import type { HttpRequest, HttpResponse } from '@/platform/http/types'
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/runtime'
 import type { PageInstance } from '@/platform/runtime/types'
@@ -13,6 +12,7 @@ import { sendOaidConversion } from '@/utils/adConversion'
 import { consentKeys } from '@/utils/permission'
 import { ensureNotificationPermission, waitPushClientId } from '@/utils/push'
 import { resetRequestClient } from '@/utils/request'
+import { type Answer, flush, ok, refused, sentTo, server, toasts } from '@/utils/request/serverFixtures'
 import { useLoginPage, type LoginPage } from './useLoginPage'
 
 vi.mock('@/platform/runtime', () => ({
@@ -38,23 +38,7 @@ vi.mock('@/utils/firstRunReports', () => ({ runFirstRunReports: vi.fn(async () =
 const MOBILE = '13800001001'
 const ORDINARY = { id: 1001, uid: 1001, type: 1, access_token: 'tok-1001', rongToken: 'im-1', register: 0 }
 
-type Answer = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
-
-const ok = (data: unknown = null) => jsonResponse({ code: 200, message: 'ok', data })
-const refused = (message: string) => jsonResponse({ code: 422, message, data: null })
-
-/** The app server of these tests, one answer per path; every request is kept. */
-function server(answers: Record<string, Answer>) {
-  memoryPlatform().http.handler = (req) => {
-    const path = Object.keys(answers).find((p) => req.url.includes(p))
-    return path ? answers[path](req) : jsonResponse({ code: 404, message: 'not found', data: null })
-  }
-}
-
-const sentTo = (path: string) => memoryPlatform().http.sent.filter((req) => req.url.includes(path))
 const formOf = (req: HttpRequest) => Object.fromEntries(new URLSearchParams(req.body ?? ''))
-const toasts = () => memoryPlatform().toast.shown.map((toast) => toast.title)
-const flush = () => vi.advanceTimersByTimeAsync(0)
 const stack = (depth: number) => vi.mocked(getCurrentPages).mockReturnValue(Array(depth).fill({}) as PageInstance[])
 
 let page: LoginPage
