@@ -152,6 +152,17 @@ describe('media sends', () => {
     expect(memoryPlatform().toast.shown.at(-1)).toMatchObject({ title: `${'x'.repeat(36)}…`, duration: 3500 })
   })
 
+  it('ends the picker session when the picture explanation is refused', async () => {
+    const { endMediaPickerSession, beginMediaPickerSession } = await import('@/services/rong/im-service')
+    media.runPanelAction(PANEL_ITEMS[0])
+    expect(beginMediaPickerSession).toHaveBeenCalledOnce()
+    expect(media.isPickerOpen()).toBe(true)
+    memoryPlatform().modal.answer(false)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(endMediaPickerSession).toHaveBeenCalledOnce()
+    expect(media.isPickerOpen()).toBe(false)
+  })
+
   it('opens the phone consultation with the lawyer of the group, and the history', () => {
     media.runPanelAction(PANEL_ITEMS[2])
     expect(orderCall).toHaveBeenCalledWith({ lawyerUid: '3001', lawyerId: '2001' })

@@ -14,7 +14,7 @@ import { isRecord } from '@/services/rong/json-value'
 import { useUserStore } from '@/stores/user'
 import { orderCall } from '@/utils/call'
 import { logger } from '@/utils/logger'
-import { askSensitiveConsent, chooseImageWithConsent, chooseVideoWithConsent, CONSENT_TEXTS, MEDIA_PICKER_TITLE, runAfterConsent } from '@/utils/permission'
+import { askSensitiveConsent, chooseImageWithConsent, chooseVideoWithConsent, CONSENT_TEXTS, MEDIA_PICKER_TITLE } from '@/utils/permission'
 import { showToastText } from '@/utils/toast'
 import {
   callTarget,
@@ -38,6 +38,8 @@ export const COMPRESS_WAIT_MS = 10000
 const IMAGE_WIDTH = 1280
 const IMAGE_QUALITY = 80
 const FILE_FAILED = '文件发送失败，已保留在聊天中'
+/** The picker opens once the explanation dialog has closed. */
+const CONSENT_CLOSE_MS = 60
 const ENSURE = { retries: 3, bypassColdGate: true } as const
 
 
@@ -203,15 +205,17 @@ export function useChatMedia(session: ChatSession, input: ChatInput, openHistory
     beginMediaPickerSession()
   }
 
-  const pickImages = () => {
+  /** A refused explanation closes the picker session at once, so the background pause works again. */
+  const pickImages = async () => {
     input.plusPanelOpen.value = false
     openPicker()
-    runAfterConsent(
-      'image_chat',
-      CONSENT_TEXTS.image_chat,
-      () => chooseImageWithConsent({ count: 9, sizeType: ['compressed'], sourceType: ['album', 'camera'], success: sendPickedImages, fail: closePicker }),
-      MEDIA_PICKER_TITLE,
-    )
+    if (!(await askSensitiveConsent('image_chat', CONSENT_TEXTS.image_chat, MEDIA_PICKER_TITLE))) {
+      closePicker()
+      return
+    }
+    setTimeout(() => {
+      chooseImageWithConsent({ count: 9, sizeType: ['compressed'], sourceType: ['album', 'camera'], success: sendPickedImages, fail: closePicker })
+    }, CONSENT_CLOSE_MS)
   }
 
   const pickVideo = () => {
@@ -250,7 +254,7 @@ export function useChatMedia(session: ChatSession, input: ChatInput, openHistory
   const runPanelAction = (item: PanelItem) => {
     switch (item.key) {
       case 'image':
-        return pickImages()
+        return void pickImages()
       case 'file':
         return void pickFile()
       case 'call':
