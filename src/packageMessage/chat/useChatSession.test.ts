@@ -208,6 +208,15 @@ describe('showing again', () => {
     expect(listeners.message).toHaveLength(1)
   })
 
+  it('keeps the listeners through a hide while a picker of the page is open', async () => {
+    await enter()
+    session.hide(true)
+    expect(listeners.message).toHaveLength(1)
+    const during = web()
+    deliver([during])
+    expect(session.messages.value.map((m) => m.messageUId)).toContain(during.messageUId)
+  })
+
   it('fetches what arrived while another page lay on top', async () => {
     const first = page(3)
     vi.mocked(getHistoryMessages).mockResolvedValueOnce(first)
