@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { MirroredConversation } from '@/services/rong/im-mirror'
 import {
   allProfileIds,
   chatQuery,
@@ -14,21 +13,7 @@ import {
 } from './conversationRows'
 import { badgeText, profileDisplayName, rowPreviewText, rowTimeText, thumbAvatarUrl } from './rowText'
 import { caseDate, toCaseRow } from './caseRows'
-
-function conversation(targetId: string, patch: Partial<MirroredConversation> = {}): MirroredConversation {
-  return {
-    conversationType: 3,
-    targetId,
-    unreadMessageCount: 0,
-    draft: '',
-    title: `名字${targetId}`,
-    avatar: `https://img.test/${targetId}.png`,
-    latestTime: 1000,
-    isTop: false,
-    isQuiet: false,
-    ...patch,
-  }
-}
+import { conversation } from './tabFixtures'
 
 const noSummary = () => ''
 
