@@ -2,6 +2,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { useImStore, type ImStore } from '../src/stores/im'
 import { sortPinnedFirst } from '../src/stores/conversation-order'
 import { newConversation } from '../src/stores/conversation-records'
+import { chatMessage } from '../src/stores/im-fixtures'
 import type { ChatMessage } from '../src/stores/im-types'
 
 // Per-message cost of the "im" store as the conversation list grows. The store should move the
@@ -20,29 +21,8 @@ let serial = 0
 
 function message(targetId: string, sentTime: number): ChatMessage {
   serial += 1
-  return {
-    messageId: String(serial),
-    targetId,
-    conversationType: 2,
-    text: `message ${serial}`,
-    msgType: 'text',
-    objectName: 'RC:TxtMsg',
-    content: `message ${serial}`,
-    mediaUri: '',
-    thumbUri: '',
-    duration: 0,
-    fileName: '',
-    fileSize: 0,
-    sentTime,
-    isMine: false,
-    sentStatus: 0,
-    senderName: '',
-    senderAvatar: '',
-    isSystem: false,
-    isRead: false,
-    messageUId: `U${serial}`,
-    extra: '',
-  }
+  const text = `message ${serial}`
+  return chatMessage({ messageId: String(serial), messageUId: `U${serial}`, targetId, text, content: text, sentTime })
 }
 
 function filledStore(size: number): ImStore {
