@@ -1,4 +1,5 @@
 import { joinHostPath } from '@/config/appConfig'
+import { MEDIA_PREVIEWS } from '@/services/rong/object-names'
 import { twoDigits } from '@/utils/convert'
 
 /** The latest message as the list reads it. */
@@ -10,14 +11,6 @@ export interface LatestMessageLike {
 /** The label of one of the app's own message objects; empty when it has none. */
 export type ObjectSummary = (objectName: string, content: unknown) => string
 
-const MEDIA_LABELS: Record<string, string> = {
-  'RC:ImgMsg': '[图片]',
-  'RC:GIFMsg': '[图片]',
-  'RC:VcMsg': '[语音]',
-  'RC:HQVCMsg': '[语音]',
-  'RC:SightMsg': '[视频]',
-  'RC:FileMsg': '[文件]',
-}
 const TEXT_TYPES = new Set(['RC:TxtMsg', 'RC:ReferenceMsg'])
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
@@ -34,7 +27,7 @@ export function flattenText(value: string): string {
 export function rowPreviewText(message: LatestMessageLike | null | undefined, summary: ObjectSummary): string {
   if (!message) return ''
   const type = text(message.messageType)
-  const media = MEDIA_LABELS[type]
+  const media = MEDIA_PREVIEWS[type]
   if (media) return media
   const content = message.content
   if (TEXT_TYPES.has(type)) return flattenText(field(content, 'text') || field(content, 'content'))

@@ -66,14 +66,19 @@ export function isObjectPlaceholder(text: string): boolean {
   return inside.startsWith('QV:') || inside.startsWith('RC:')
 }
 
-/** Fixed previews; names missing here fall to the rules in previewText. */
-const FIXED_PREVIEWS: Readonly<Record<string, string>> = {
+/** The preview label of each media message object. */
+export const MEDIA_PREVIEWS: Readonly<Record<string, string>> = {
   'RC:ImgMsg': '[图片]',
   'RC:GIFMsg': '[图片]',
   'RC:VcMsg': '[语音]',
   'RC:HQVCMsg': '[语音]',
   'RC:SightMsg': '[视频]',
   'RC:FileMsg': '[文件]',
+}
+
+/** Fixed previews; names missing here fall to the rules in previewText. */
+const FIXED_PREVIEWS: Readonly<Record<string, string>> = {
+  ...MEDIA_PREVIEWS,
   'RC:RcNtf': '[撤回了一条消息]',
   'RC:SchedulingInfomationMsg': '[预约信息确认]',
   'RC:BusinessCard': NEW_MESSAGE,
