@@ -1,14 +1,9 @@
 import type { ApiRoute } from '../api/router'
 import { ApiCode, ApiError } from '../api/envelope'
+import type { WechatRecord as AskedOfWechat } from '../../src/platform/wechat/types'
 
-/** What the WeChat stand-in would have asked WeChat to do; kept so a walk-through can check it. */
-export interface WechatRecord {
-  kind: 'launch' | 'cardShare'
-  miniProgramId: string
-  path: string
-  miniProgramType: number
-  title: string
-  appId: string
+/** A request of the WeChat stand-in with the time it came; kept so a walk-through can check it. */
+export interface WechatRecord extends AskedOfWechat {
   at: number
 }
 

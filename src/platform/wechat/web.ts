@@ -1,14 +1,5 @@
 import type { ModalApi } from '../modal/types'
-import type { WechatMiniPlugin } from './types'
-
-export interface WechatRecord {
-  kind: 'launch' | 'cardShare'
-  miniProgramId: string
-  path: string
-  miniProgramType: number
-  title: string
-  appId: string
-}
+import type { WechatMiniPlugin, WechatRecord } from './types'
 
 /** Where the stand-in server keeps what WeChat would have been asked to do. */
 export const WECHAT_RECORD_PATH = '/stand-in/wechat/records'
