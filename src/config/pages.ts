@@ -30,9 +30,11 @@ export function pageLoader(route: string, available: Record<string, PageLoader> 
 
 /**
  * Pages use the phone's plugins synchronously, as they would native ones. The stand-ins load in
- * the background once the entry page is painted, so a page beyond it is fetched after them.
+ * the background once the entry page is painted, so a page beyond it is mounted only once they are
+ * in; its own chunk is fetched meanwhile.
  */
 export async function loadPageComponent(route: string): Promise<Component> {
-  if (route !== ENTRY_ROUTE) await platform().plugins.loadAll()
-  return (await pageLoader(route)()).default
+  const plugins = route === ENTRY_ROUTE ? undefined : platform().plugins.loadAll()
+  const [page] = await Promise.all([pageLoader(route)(), plugins])
+  return page.default
 }
