@@ -14,8 +14,10 @@ it('shows a stored file through one object URL until the file changes', async ()
   expect(files.displaySrc(path)).not.toBe(first)
 })
 
-it('reads an own file also by its file:// form', async () => {
+it('reads and shows an own file also by its file:// form', async () => {
   const files = createWebFiles()
   const path = files.putTemp('voice-1.m4a', new Blob([new Uint8Array([7, 8])]))
   await expect(files.read(`file://${path}`)).resolves.toEqual(new Uint8Array([7, 8]))
+  expect(files.displaySrc(`file://${path}`)).toBe(files.displaySrc(path))
+  expect(files.displaySrc(path).startsWith('blob:')).toBe(true)
 })

@@ -29,9 +29,12 @@ export function createWebFiles(): WebFiles {
     return new URL(served, document.baseURI).href
   }
 
+  // Media paths reach the engine and the rows in their "file://" form; the app's own files are the same files.
+  const withoutFileScheme = (given: string): string =>
+    given.startsWith('file://') && own(given.slice('file://'.length)) ? given.slice('file://'.length) : given
+
   const blobOf = async (given: string): Promise<Blob> => {
-    // Media paths reach the engine in their "file://" form; the app's own files are the same files.
-    const path = given.startsWith('file://') && own(given.slice('file://'.length)) ? given.slice('file://'.length) : given
+    const path = withoutFileScheme(given)
     const stored = files.get(path)
     if (stored) return stored
     if (own(path)) throw new Error(`no such file: ${path}`)
@@ -70,7 +73,8 @@ export function createWebFiles(): WebFiles {
       if (shown) URL.revokeObjectURL(shown.src)
       sources.delete(path)
     },
-    displaySrc(path) {
+    displaySrc(given) {
+      const path = withoutFileScheme(given)
       if (hasScheme(path)) return path
       const blob = files.get(path)
       if (!blob) return own(path) ? path : servedUrl(path)
