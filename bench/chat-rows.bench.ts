@@ -1,6 +1,7 @@
 import { join } from 'node:path'
 import { createServer } from 'vite'
 import { ROOT } from './builds'
+import { median } from './stats'
 
 // Cost of one incoming message on the chat page's rows: the memoised rows against building every
 // row again, measured side by side on the same lists. Only the newest row (and at most its
@@ -10,11 +11,6 @@ const TARGET_SPEEDUP = 5
 const ROUNDS = 7
 
 type AppendCosts = (size: number) => { memo: number; full: number }
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
 
 const server = await createServer({
   root: ROOT,

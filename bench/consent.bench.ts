@@ -1,8 +1,10 @@
 import { rm } from 'node:fs/promises'
 import { join } from 'node:path'
-import { chromium, type Browser } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { startStandInServer } from '../server/index'
 import { buildApp, buildBare, ROOT } from './builds'
+import { launchBenchBrowser } from './browser'
+import { median } from './stats'
 
 // A first start from a fresh profile: the time from navigation to the consent dialog on screen, and
 // to the home tab after the user agrees at once; beside the bare Vue app's time from navigation to
@@ -59,22 +61,13 @@ const BARE_STEP = `(() => {
   return shown(document.querySelector('h1')) ? performance.now() : null
 })()`
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
-
 await rm(OUT, { recursive: true, force: true })
 await buildApp(APP_DIST)
 await buildBare(BARE_SRC, BARE_DIST)
 
 const appServer = await startStandInServer({ port: 0, staticDir: APP_DIST })
 const bareServer = await startStandInServer({ port: 0, staticDir: BARE_DIST })
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-})
+const browser = await launchBenchBrowser()
 const dialogs: number[] = []
 const homes: number[] = []
 const bares: number[] = []

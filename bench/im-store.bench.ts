@@ -4,6 +4,7 @@ import { sortPinnedFirst } from '../src/stores/conversation-order'
 import { newConversation } from '../src/stores/conversation-records'
 import { chatMessage } from '../src/stores/im-fixtures'
 import type { ChatMessage } from '../src/stores/im-types'
+import { median } from './stats'
 
 // Per-message cost of the "im" store as the conversation list grows. The store should move the
 // touched conversation into place; a full sort per message would grow with the list. Every size
@@ -69,11 +70,6 @@ function openCost(im: ImStore, size: number): number {
     total += Number(process.hrtime.bigint() - start)
   }
   return total / OPENS_PER_ROUND
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
 }
 
 const stores = new Map(SIZES.map((size) => [size, filledStore(size)]))

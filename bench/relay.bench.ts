@@ -9,6 +9,7 @@ import { performance } from 'node:perf_hooks'
 import WebSocket, { WebSocketServer } from 'ws'
 import { startRelayServer } from '../server/relay/server'
 import { encodeFrame, parseRelayFrame } from '../src/platform/im-engine/protocol'
+import { median } from './stats'
 
 const MESSAGES = 20_000
 const WINDOW = 256
@@ -146,7 +147,6 @@ async function startEcho(): Promise<{ url: string; close(): Promise<void> }> {
   }
 }
 
-const median = (values: number[]) => values.slice().sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const fmt = (n: number) => n.toFixed(n >= 100 ? 0 : 2)
 
 const tokens = new Map<string, string>()

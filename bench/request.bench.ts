@@ -1,6 +1,7 @@
 import { createCipheriv, randomBytes } from 'node:crypto'
 import { cryptoPlugin } from '../src/platform/plugins/crypto'
 import { signBody, type RequestData } from '../src/utils/request/sign'
+import { median } from './stats'
 
 // Client-side cost of one signed, encrypted request body against JSON.stringify plus Node's native
 // AES-128-GCM of the same data, measured side by side in one run (rounds alternate, so drift hits
@@ -34,11 +35,6 @@ function measure(run: (data: RequestData) => number, data: RequestData, calls: n
   const micros = Number(process.hrtime.bigint() - start) / 1000 / calls
   if (sink < 0) throw new Error('unreachable')
   return micros
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
 }
 
 let failed = false

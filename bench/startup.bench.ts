@@ -1,9 +1,11 @@
 import { readFile, rm } from 'node:fs/promises'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium, type Browser } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { startStandInServer } from '../server/index'
 import { buildApp, buildBare, ROOT } from './builds'
+import { launchBenchBrowser } from './browser'
+import { median } from './stats'
 
 // Start-up of the app against a bare Vue app built by the same Vite and plugin: initial JavaScript
 // (gzip) and the first contentful paint of the entry page, on a phone-sized screen with a CPU slowed
@@ -47,11 +49,6 @@ async function firstContentfulPaint(browser: Browser, url: string): Promise<numb
   }
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
-
 await rm(OUT, { recursive: true, force: true })
 await buildApp(APP_DIST)
 await buildBare(BARE_SRC, BARE_DIST)
@@ -61,11 +58,7 @@ const bareKiB = (await initialJsGzip(BARE_DIST)) / 1024
 
 const appServer = await startStandInServer({ port: 0, staticDir: APP_DIST })
 const bareServer = await startStandInServer({ port: 0, staticDir: BARE_DIST })
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
-})
+const browser = await launchBenchBrowser()
 const appPaints: number[] = []
 const barePaints: number[] = []
 try {
