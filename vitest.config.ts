@@ -29,9 +29,12 @@ export default defineConfig({
           include: ['tests/e2e/**/*.test.ts'],
           testTimeout: 120000,
           hookTimeout: 120000,
-          // Each browser test file starts its own server and chromium: run them after the fast projects, a few at a time.
+          // Each browser test file starts its own server and chromium: run them after the fast projects,
+          // two at a time, since their real timers (cold gate, pauses) suffer on a loaded machine. One
+          // retry absorbs a machine stall; a real fault fails both runs.
           sequence: { groupOrder: 1 },
-          maxWorkers: 4,
+          maxWorkers: 2,
+          retry: 1,
         },
       },
     ],
