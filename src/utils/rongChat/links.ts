@@ -2,6 +2,7 @@ import { SETTINGS } from '@/config/appConfig'
 import { platform } from '@/platform'
 import { navigateTo } from '@/platform/runtime'
 import { dialNumber } from '@/utils/call'
+import { copyThen } from '@/utils/clipboard'
 import type { LinkSegment } from './linkify'
 
 const WEB_PAGE = '/pages/web/index'
@@ -9,16 +10,7 @@ const SERVICE_TITLE = '联系客服'
 const SERVICE_LINK = /work\.weixin\.qq\.com\/kfid/i
 
 function copyThenSay(text: string, words: string, duration?: number): void {
-  let copying: Promise<void>
-  try {
-    copying = platform().clipboard.setText(text)
-  } catch (error) {
-    copying = Promise.reject(error)
-  }
-  copying.then(
-    () => platform().toast.show({ title: words, icon: 'none', ...(duration ? { duration } : {}) }),
-    () => undefined,
-  )
+  copyThen(text, () => platform().toast.show({ title: words, icon: 'none', ...(duration ? { duration } : {}) }))
 }
 
 function openWebPage(query: string): Promise<void> {

@@ -1,6 +1,6 @@
-import { platform } from '@/platform'
 import { navigateTo } from '@/platform/runtime'
 import { dialNumber, orderCall } from '@/utils/call'
+import { copyThen } from '@/utils/clipboard'
 import { openInWeChat } from '@/utils/openUrl'
 import { showToastText } from '@/utils/toast'
 import { firstNonEmpty, firstNonEmptyText, readMessageContent, textOf, type ContentRecord } from './content'
@@ -39,19 +39,10 @@ export function copyWechatId(id: unknown): void {
     showToastText('暂无微信号')
     return
   }
-  let copying: Promise<void>
-  try {
-    copying = platform().clipboard.setText(text)
-  } catch (error) {
-    copying = Promise.reject(error)
-  }
-  copying.then(
-    () => {
-      showToastText('已复制，正在打开微信')
-      openInWeChat('weixin://')
-    },
-    () => undefined,
-  )
+  copyThen(text, () => {
+    showToastText('已复制，正在打开微信')
+    openInWeChat('weixin://')
+  })
 }
 
 function callOrder(content: ContentRecord, context: ActionContext): boolean {
