@@ -1,3 +1,4 @@
+import { createNoticeBanner } from '../notice-banner/web'
 import { NoticeBook } from './book'
 import type { ImNotifyPlugin, LocalNotice } from './types'
 
@@ -33,20 +34,8 @@ export function createWebImNotify(win: Window = window): WebImNotify {
   const showBanner = (notice: LocalNotice) => {
     doc.querySelector('[data-im-notice]')?.remove()
     clearTimeout(bannerTimer)
-    const banner = doc.createElement('button')
-    banner.type = 'button'
+    const banner = createNoticeBanner(doc, { title: notice.title, text: notice.text, background: 'rgba(30,30,30,.92)', zIndex: 10000 })
     banner.dataset.imNotice = notice.key
-    banner.setAttribute('role', 'status')
-    banner.style.cssText =
-      'position:fixed;top:8px;left:50%;transform:translateX(-50%);z-index:10000;width:min(400px,calc(100vw - 16px));' +
-      'display:flex;flex-direction:column;gap:2px;padding:10px 14px;border:0;border-radius:12px;text-align:left;' +
-      'background:rgba(30,30,30,.92);color:#fff;font:14px/1.4 system-ui,sans-serif;box-shadow:0 4px 16px rgba(0,0,0,.25);cursor:pointer'
-    const title = doc.createElement('strong')
-    title.textContent = notice.title
-    const text = doc.createElement('span')
-    text.textContent = notice.text
-    text.style.cssText = 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap'
-    banner.append(title, text)
     const close = () => {
       clearTimeout(bannerTimer)
       banner.remove()

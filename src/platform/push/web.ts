@@ -1,3 +1,4 @@
+import { createNoticeBanner } from '../notice-banner/web'
 import type { NotificationAuthorization, PushMessage, PushServiceApi } from './types'
 
 const CLIENT_ID_KEY = 'quorvia-push:client-id'
@@ -56,20 +57,8 @@ export function createWebPush(win: Window = window): PushServiceApi {
   }
 
   const showBanner = (notice: PushedNotice) => {
-    const banner = doc.createElement('button')
-    banner.type = 'button'
+    const banner = createNoticeBanner(doc, { title: notice.title, text: notice.content, background: 'rgba(20,40,80,.94)', zIndex: 10001 })
     banner.dataset.pushNotice = notice.id
-    banner.setAttribute('role', 'status')
-    banner.style.cssText =
-      'position:fixed;top:8px;left:50%;transform:translateX(-50%);z-index:10001;width:min(400px,calc(100vw - 16px));' +
-      'display:flex;flex-direction:column;gap:2px;padding:10px 14px;border:0;border-radius:12px;text-align:left;' +
-      'background:rgba(20,40,80,.94);color:#fff;font:14px/1.4 system-ui,sans-serif;box-shadow:0 4px 16px rgba(0,0,0,.25);cursor:pointer'
-    const title = doc.createElement('strong')
-    title.textContent = notice.title
-    const text = doc.createElement('span')
-    text.textContent = notice.content
-    text.style.cssText = 'overflow:hidden;text-overflow:ellipsis;white-space:nowrap'
-    banner.append(title, text)
     let timer: ReturnType<typeof setTimeout> | undefined
     const close = () => {
       clearTimeout(timer)
