@@ -36,6 +36,33 @@ describe('the browser notice', () => {
     expect(banner()).toBeNull()
   })
 
+  it('keeps a banner posted while the page is hidden until 5000 ms after it is seen, and a tap then leaves its route', () => {
+    vi.useFakeTimers()
+    const visibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    visibility('hidden')
+    try {
+      const notify = createWebImNotify()
+      notify.showImLocalNotification('张律师', '合同已看过', 'u1~l1', 2, 'm1')
+      vi.advanceTimersByTime(60_000)
+      expect(banner()).not.toBeNull()
+      visibility('visible')
+      vi.advanceTimersByTime(4999)
+      banner()?.click()
+      expect(JSON.parse(notify.consumeImLocalRoute())).toEqual({ targetId: 'u1~l1', conversationType: 2, title: '张律师' })
+
+      notify.showImLocalNotification('张律师', '还有一条', 'u1~l1', 2, 'm2')
+      vi.advanceTimersByTime(4999)
+      expect(banner()).not.toBeNull()
+      vi.advanceTimersByTime(1)
+      expect(banner()).toBeNull()
+    } finally {
+      Reflect.deleteProperty(document, 'visibilityState')
+    }
+  })
+
   it.each([
     ['the viewed conversation', (n: ReturnType<typeof createWebImNotify>) => n.setImViewingTarget('u1~l1')],
     ['a muted conversation', (n: ReturnType<typeof createWebImNotify>) => n.setImQuietTarget('u1~l1', true)],

@@ -18,7 +18,7 @@ export function createWebImNotify(win: Window = window): WebImNotify {
   const book = new NoticeBook()
   const routeListeners = new Set<() => void>()
   const shown = new Map<string, { close(): void }>()
-  let bannerTimer: ReturnType<typeof setTimeout> | undefined
+  let closeBanner: (() => void) | undefined
   let keepAliveChip: HTMLElement | null = null
 
   const notificationApi = (): typeof Notification | undefined =>
@@ -32,21 +32,30 @@ export function createWebImNotify(win: Window = window): WebImNotify {
   }
 
   const showBanner = (notice: LocalNotice) => {
-    doc.querySelector('[data-im-notice]')?.remove()
-    clearTimeout(bannerTimer)
+    closeBanner?.()
     const banner = createNoticeBanner(doc, { title: notice.title, text: notice.text, background: 'rgba(30,30,30,.92)', zIndex: 10000 })
     banner.dataset.imNotice = notice.key
+    let timer: ReturnType<typeof setTimeout> | undefined
+    // Like a notice in the phone's shade, one posted while the app is away stays until it has been seen.
+    const startTimer = () => {
+      if (doc.visibilityState !== 'visible') return
+      doc.removeEventListener('visibilitychange', startTimer)
+      timer = setTimeout(() => {
+        close()
+        shown.delete(notice.key)
+      }, BANNER_MS)
+    }
     const close = () => {
-      clearTimeout(bannerTimer)
+      clearTimeout(timer)
+      doc.removeEventListener('visibilitychange', startTimer)
       banner.remove()
     }
+    closeBanner = close
     banner.addEventListener('click', () => tapped(notice.key))
     shown.set(notice.key, { close })
     doc.body.append(banner)
-    bannerTimer = setTimeout(() => {
-      close()
-      shown.delete(notice.key)
-    }, BANNER_MS)
+    doc.addEventListener('visibilitychange', startTimer)
+    startTimer()
   }
 
   const showSystem = (notice: LocalNotice): boolean => {
