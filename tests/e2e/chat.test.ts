@@ -4,11 +4,9 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { CONSENT_TEXTS } from '../../src/utils/permission'
 import { ROOT, useHarness } from './harness'
-import { PHONE, setHidden, shownRoute, smsCode } from './phone'
+import { logIn, PHONE, setHidden, shownRoute } from './phone'
 import { relayPeer, sendGroupText } from './relayPeer'
 
-const HOME_ROUTE = 'pages/index/index'
-const LOGIN_ROUTE = 'pages/login/index'
 const CHAT_ROUTE = 'packageMessage/chat'
 
 const serverLog: string[] = []
@@ -16,26 +14,30 @@ const h = useHarness({ server: { devEndpoints: true, log: (line) => serverLog.pu
 
 const welcomed = (uid: string) => serverLog.some((line) => line.startsWith(`[relay] welcome ${uid}`))
 
-async function logIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(h.url)
-  await page.getByRole('button', { name: '同意并继续' }).click()
-  await shownRoute(page, HOME_ROUTE).getByRole('button', { name: '登录' }).click()
-  const login = shownRoute(page, LOGIN_ROUTE)
-  await login.locator('.phone-input').pressSequentially(mobile)
-  await login.getByRole('button', { name: '获取验证码' }).click()
-  await login.locator('.agreement-popup').getByRole('button', { name: '同意并继续' }).click()
-  await login.locator('.code-boxes').waitFor()
-  await login.locator('.code-hidden-input').pressSequentially(await smsCode(h.server, mobile))
-  await shownRoute(page, HOME_ROUTE).waitFor()
-  await page.getByRole('dialog').getByRole('button', { name: '继续' }).click()
-}
-
 /** The group's chat, opened by tapping the notice that the lawyer's greeting left while the app was away. */
 async function openChatFromNotice(page: Page, greeting: string): Promise<void> {
   const notice = page.locator('[data-im-notice]', { hasText: greeting })
   await notice.click({ timeout: 5000 })
   await setHidden(page, false)
   await shownRoute(page, CHAT_ROUTE).waitFor({ timeout: 5000 })
+}
+
+/**
+ * Two members of the lawyer's group log in and go to the background; the lawyer greets the group,
+ * and each member opens the chat from the greeting's notice.
+ */
+async function openGroupChat(greeting: string) {
+  const user = await h.open(PHONE)
+  const member = await h.open(PHONE)
+  await logIn(user.page, h.server, '13800001001')
+  await logIn(member.page, h.server, '13800001002')
+  await expect.poll(() => welcomed('1001') && welcomed('1002'), { timeout: 20000 }).toBe(true)
+  const lawyer = await relayPeer(h, 3001)
+  for (const { page } of [user, member]) await setHidden(page, true)
+  await sendGroupText(lawyer, greeting)
+  await openChatFromNotice(user.page, greeting)
+  await openChatFromNotice(member.page, greeting)
+  return { user, member }
 }
 
 const chat = (page: Page) => shownRoute(page, CHAT_ROUTE)
@@ -54,18 +56,8 @@ async function send(page: Page, text: string): Promise<void> {
 
 describe('group chat between two users', () => {
   it('shows a text sent by one member to the other once, and the reply comes back', async () => {
-    const user = await h.open(PHONE)
-    const member = await h.open(PHONE)
-    await logIn(user.page, '13800001001')
-    await logIn(member.page, '13800001002')
-    await expect.poll(() => welcomed('1001') && welcomed('1002'), { timeout: 20000 }).toBe(true)
-
-    const lawyer = await relayPeer(h, 3001)
     const greeting = '您好，我是张律师，合同已看过'
-    for (const { page } of [user, member]) await setHidden(page, true)
-    await sendGroupText(lawyer, greeting)
-    await openChatFromNotice(user.page, greeting)
-    await openChatFromNotice(member.page, greeting)
+    const { user, member } = await openGroupChat(greeting)
     for (const { page } of [user, member]) await expect.poll(() => bubbles(page, greeting).count(), { timeout: 8000 }).toBe(1)
 
     const question = '第三条的违约金怎么改？'
@@ -87,17 +79,8 @@ describe('group chat between two users', () => {
   })
 
   it('sends a picture and a file from the plus panel that the other member sees', async () => {
-    const user = await h.open(PHONE)
-    const member = await h.open(PHONE)
-    await logIn(user.page, '13800001001')
-    await logIn(member.page, '13800001002')
-    await expect.poll(() => welcomed('1001') && welcomed('1002'), { timeout: 20000 }).toBe(true)
-    const lawyer = await relayPeer(h, 3001)
     const greeting = '请把合同照片发我看看'
-    for (const { page } of [user, member]) await setHidden(page, true)
-    await sendGroupText(lawyer, greeting)
-    await openChatFromNotice(user.page, greeting)
-    await openChatFromNotice(member.page, greeting)
+    const { user, member } = await openGroupChat(greeting)
 
     await chat(user.page).locator('.input-bar__plus').click()
     await chat(user.page).locator('.plus-panel__image').click()
@@ -130,17 +113,8 @@ describe('group chat between two users', () => {
   })
 
   it('quotes a message across the group and recalls an own one', async () => {
-    const user = await h.open(PHONE)
-    const member = await h.open(PHONE)
-    await logIn(user.page, '13800001001')
-    await logIn(member.page, '13800001002')
-    await expect.poll(() => welcomed('1001') && welcomed('1002'), { timeout: 20000 }).toBe(true)
-    const lawyer = await relayPeer(h, 3001)
     const greeting = '明天上午十点开庭，请准时到场'
-    for (const { page } of [user, member]) await setHidden(page, true)
-    await sendGroupText(lawyer, greeting)
-    await openChatFromNotice(user.page, greeting)
-    await openChatFromNotice(member.page, greeting)
+    const { user, member } = await openGroupChat(greeting)
     await expect.poll(() => bubbles(member.page, greeting).count(), { timeout: 8000 }).toBe(1)
 
     await menu(member.page, greeting, '引用')
