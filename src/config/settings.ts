@@ -16,6 +16,8 @@ export interface Settings {
   rongAppId: string
   wechatAppId: string
   miniProgramId: string
+  /** The booking mini program that the home tab's booking entry opens. */
+  bookingMiniProgramId: string
   shareWebUrl: string
   /** The app's page in the phone's app market. */
   appStoreUrl: string
@@ -43,6 +45,7 @@ export const DEV_SETTINGS = {
   rongAppId: 'qrvdevim0app1',
   wechatAppId: 'wxqrvdev000000001',
   miniProgramId: 'gh_qrvdev0000001',
+  bookingMiniProgramId: 'gh_qrvdevbook001',
   appStoreUrl: 'market://details?id=com.quorvia.app',
   makerSiteUrl: 'https://www.quorvia.com/',
   umengAppKey: '0123456789abcdef01234567',
@@ -113,6 +116,7 @@ export function readSettings(env: Env, devOrigin: string): Settings {
     rongAppId: text(env, 'VITE_RONG_APP_ID') || DEV_SETTINGS.rongAppId,
     wechatAppId: text(env, 'VITE_WECHAT_APP_ID') || DEV_SETTINGS.wechatAppId,
     miniProgramId: text(env, 'VITE_MINI_PROGRAM_ID') || DEV_SETTINGS.miniProgramId,
+    bookingMiniProgramId: text(env, 'VITE_BOOKING_MINI_PROGRAM_ID') || DEV_SETTINGS.bookingMiniProgramId,
     shareWebUrl: withSlash(host('VITE_SHARE_WEB_URL')),
     appStoreUrl: text(env, 'VITE_APP_STORE_URL') || DEV_SETTINGS.appStoreUrl,
     makerSiteUrl: text(env, 'VITE_MAKER_SITE_URL') || DEV_SETTINGS.makerSiteUrl,

@@ -3,6 +3,9 @@ import { AppConfig, SETTINGS, joinHostPath } from './appConfig'
 /** The maker's mini program that share cards and the customer-service page open. */
 export const MINI_PROGRAM_ID: string = SETTINGS.miniProgramId
 
+/** The booking mini program, where a user books a lawyer for a lawsuit. */
+export const BOOKING_MINI_PROGRAM_ID: string = SETTINGS.bookingMiniProgramId
+
 /** The universal link WeChat uses to come back to the app. */
 export const MINI_UNIVERSAL_LINK: string = joinHostPath(AppConfig.API_HOST, 'jumpApp/')
 

@@ -29,6 +29,7 @@ function installLinks(opens: (url: string) => boolean = () => true, failBinds = 
     },
     openInWeChat: () => undefined,
     openWeixinJump: () => undefined,
+    openKefuUrl: () => false,
     bindWebViewSchemeIntercept(_element, onLink) {
       tries += 1
       if (tries <= failBinds) return false

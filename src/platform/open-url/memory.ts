@@ -33,6 +33,11 @@ export function createMemoryOpenUrl(): MemoryOpenUrl {
     openWeixinJump(url) {
       plugin.wechat.push(url)
     },
+    openKefuUrl(url) {
+      if (!isWebLink(url)) return false
+      plugin.wechat.push(url)
+      return true
+    },
     webViewOpens(webView, url) {
       const onUrl = intercepts.get(webView)
       if (!onUrl || isWebLink(url) || isUnsafeScheme(url)) return false

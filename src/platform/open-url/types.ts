@@ -13,6 +13,8 @@ export interface OpenUrlPlugin {
   bindWebViewSchemeIntercept(webView: unknown, onUrl: (url: string) => void): boolean
   /** Opens a "weixin://", "wechat://" or "intent://" link in WeChat. */
   openWeixinJump(url: string, extra: string): void
+  /** Opens a WeChat Work customer-service link in WeChat; true when WeChat took it. */
+  openKefuUrl(url: string): boolean
 }
 
 /** A link whose scheme is a web page's; everything else is an app scheme. */

@@ -74,5 +74,9 @@ export function createWebOpenUrl(win: Window = window): OpenUrlPlugin {
     openWeixinJump() {
       // As with openInWeChat: a browser has no WeChat to jump to.
     },
+    openKefuUrl() {
+      // No WeChat to hand the link to: the caller keeps its own way.
+      return false
+    },
   }
 }

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import MessageRow from './MessageRow.vue'
 import { buildMessageRow, type RowInputs } from './buildRow'
 import { LONG_PRESS_MS } from './longPress'
-import { rpxToPx, windowWidth } from './rpx'
+import { rpxToPx, windowWidth } from '@/utils/rpx'
 import type { RowMessage, RowTap } from './rowTypes'
 
 function rowOf(messageType: string, content: unknown, extra: Partial<RowMessage> = {}, inputs: Partial<RowInputs> = {}) {
