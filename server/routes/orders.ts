@@ -1,5 +1,6 @@
 import type { ApiContext, ApiRoute } from '../api/router'
 import { ApiCode, ApiError } from '../api/envelope'
+import { centsToYuanText, yuanToCents } from '../../src/utils/money'
 import { optionalInt, requiredId, sameId } from './fieldRules'
 
 interface OrderFixture extends Record<string, unknown> {
@@ -86,7 +87,7 @@ export const orderRoutes: ApiRoute[] = [
       const orders = store.list<OrderFixture>('orders')
       const id = Math.max(50_000, ...orders.map((o) => o.o_id)) + 1
       const createTime = Math.floor(now() / 1000)
-      const amount = (Number(goods.price) * quantity).toFixed(2)
+      const amount = centsToYuanText(yuanToCents(goods.price) * quantity)
       const order: OrderFixture = {
         o_id: id,
         user_id: Number(uid),

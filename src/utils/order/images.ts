@@ -1,0 +1,22 @@
+import { AppConfig } from '@/config/appConfig'
+import type { OrderImage } from './record'
+
+function imageAddress(element: OrderImage): string {
+  if (typeof element === 'string') return element.trim()
+  if (element && typeof element === 'object' && typeof element.url === 'string') return element.url.trim()
+  return ''
+}
+
+/** Joins a server path to the CDN origin without doubling the "/" between them. */
+function onCdn(path: string, cdn: string): string {
+  return cdn.endsWith('/') && path.startsWith('/') ? cdn + path.slice(1) : cdn + path
+}
+
+/** An order's picture list: texts or `{url}` records; empty ones dropped, server paths put on the CDN. */
+export function orderImageList(list: unknown, cdn: string = AppConfig.imageCDN): string[] {
+  if (!Array.isArray(list)) return []
+  return list
+    .map((element: OrderImage) => imageAddress(element))
+    .filter((address) => address !== '')
+    .map((address) => (address.startsWith('http') ? address : onCdn(address, cdn)))
+}
