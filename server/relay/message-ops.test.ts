@@ -12,9 +12,9 @@ import type { EnginePlugin } from '../../src/platform/im-engine/engine'
 import { IM_ENGINE_PLUGIN_ID, type EngineMessage, type HubEvents } from '../../src/platform/im-engine/types'
 import { useImStore } from '../../src/stores/im'
 import { useUserStore } from '../../src/stores/user'
-import { setActiveChat, clearActiveChat } from '../../src/services/rong/active-chat'
+import { setActiveChat, clearActiveChat } from '../../src/services/rong/conversations/active-chat'
 import { connectRongIm, createEngine, loadConversations, setFacadeSeams } from '../../src/services/rong/im-facade'
-import { imState, syncImStateMirror } from '../../src/services/rong/im-state'
+import { imState, syncImStateMirror } from '../../src/services/rong/lifecycle/im-state'
 import {
   getConversationQuiet,
   onIMessage,
@@ -28,8 +28,8 @@ import {
   sendVoiceMessage,
   setConversationQuiet,
   setConversationTop,
-} from '../../src/services/rong/message-ops'
-import type { WebMessage } from '../../src/services/rong/message-model'
+} from '../../src/services/rong/im-service'
+import type { WebMessage } from '../../src/services/rong/model/message-model'
 
 const GROUP = 'u1~law7~L1'
 

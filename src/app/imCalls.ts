@@ -7,7 +7,7 @@ import {
   scheduleBackgroundImPause,
   scheduleIdleImPrewarm,
 } from '@/services/rong/im-service'
-import { engineConnectionStatus } from '@/services/rong/im-connect'
+import { engineConnectionStatus } from '@/services/rong/engine/im-connect'
 
 /** The IM service calls of the root component; loaded apart from the start-up bundle. */
 export const imCalls = {

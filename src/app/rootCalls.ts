@@ -1,7 +1,7 @@
 import { keepAliveSync, stopKeepAliveService } from '@/utils/keepAlive'
 import { clearAllImNotices, consumePushRoute, setAppForeground, startPushOnce } from '@/utils/push'
-import { imState } from '@/services/rong/im-state'
-import { reapplyTabBadge, recalcMessageTabUnread, restoreUnreadBadge } from '@/services/rong/badge'
+import { imState } from '@/services/rong/lifecycle/im-state'
+import { reapplyTabBadge, recalcMessageTabUnread, restoreUnreadBadge } from '@/services/rong/conversations/badge'
 
 /** Push, keep-alive and the badge as the root component calls them; loaded just after start-up. */
 export const rootCalls = {

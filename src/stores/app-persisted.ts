@@ -1,5 +1,5 @@
 import { safeNumber } from '@/utils/convert'
-import { isNone, isRecord } from '@/services/rong/json-value'
+import { isNone, isRecord } from '@/shared/json-value'
 
 export type FlagRecord = Record<string, true>
 

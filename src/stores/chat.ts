@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { defineStore } from 'pinia'
 import { safeNumber, safeText } from '@/utils/convert'
 import { readStorageJson, writeStorage } from '@/utils/storage'
-import { isNone, isRecord } from '@/services/rong/json-value'
+import { isNone, isRecord } from '@/shared/json-value'
 
 export const CHAT_STATE_KEY = 'qrv_chat'
 

@@ -1,5 +1,5 @@
 import { safeNumber } from '@/utils/convert'
-import { previewText } from '@/services/rong/message-model'
+import { previewText } from '@/services/rong/model/object-names'
 import type { ChatMessage, Conversation, ConversationPatch } from './im-types'
 
 export function newConversation(fields: Partial<Conversation> & { id: string }): Conversation {

@@ -1,4 +1,4 @@
-import type { AppMessage } from '@/services/rong/message-model'
+import type { AppMessage } from '@/services/rong/model/message-model'
 
 /** A conversation of the "im" store. `conversationType` may hold either type family; readers map it. */
 export interface Conversation {

@@ -1,5 +1,5 @@
 import { safeNumber, safeText } from '@/utils/convert'
-import { isNone, isRecord, type JsonRecord } from '@/services/rong/json-value'
+import { isNone, isRecord, type JsonRecord } from '@/shared/json-value'
 import type { Uid } from '@/utils/request'
 
 /** The uid of nobody; a stored "-404" counts as logged out. */

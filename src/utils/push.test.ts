@@ -243,7 +243,7 @@ describe('ensureNotificationPermission', () => {
 
 it('keeps the active chat when another chat is cleared, and answers group types only', async () => {
   const p = await load()
-  const chat = await import('@/services/rong/active-chat')
+  const chat = await import('@/services/rong/conversations/active-chat')
   chat.setActiveChat(' g1 ', '3')
   chat.clearActiveChat('g2')
   expect(chat.isViewingChat('g1')).toBe(true)

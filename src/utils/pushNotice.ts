@@ -1,4 +1,4 @@
-import { cardObjectNames, previewText } from '@/services/rong/object-names'
+import { cardObjectNames, previewText } from '@/services/rong/model/object-names'
 
 const NEW_MESSAGE = '你收到一条新消息'
 const CARD_NAMES = new Set(cardObjectNames)

@@ -1,6 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
-import { isGroupMessageRead } from '@/services/rong/read-receipt'
-import { isRecord } from '@/services/rong/json-value'
+import { isGroupMessageRead } from '@/services/rong/history/read-receipt'
+import { isRecord } from '@/shared/json-value'
 import { rowKey, softKey } from './messageKeys'
 import type { PageMessage } from './pageMessage'
 

@@ -1,5 +1,5 @@
 import { AppConfig } from '@/config/appConfig'
-import { isRecord } from '@/services/rong/json-value'
+import { isRecord } from '@/shared/json-value'
 import { DEFAULT_TITLE } from './chatQuery'
 
 export const DEFAULT_AVATAR = '/static/img/tx.png'

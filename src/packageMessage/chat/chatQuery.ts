@@ -1,4 +1,4 @@
-import { ConversationType } from '@/services/rong/conversation-type'
+import { ConversationType } from '@/services/rong/model/conversation-type'
 
 export const DEFAULT_TITLE = '聊天'
 

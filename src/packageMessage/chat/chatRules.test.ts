@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ConversationType } from '@/services/rong/conversation-type'
+import { ConversationType } from '@/services/rong/model/conversation-type'
 import { readChatQuery, settingsUrl } from './chatQuery'
 import { connectionNotice, retryFailureText } from './connectionNotice'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { memoryPlatform } from '@/platform/memory'
 import { copyMediaToLocal, ensureIMConnected, sendFileMessage, sendImageMessage } from '@/services/rong/im-service'
-import type { WebMessage } from '@/services/rong/message-model'
+import type { WebMessage } from '@/services/rong/model/message-model'
 import { orderCall } from '@/utils/call'
 import { callTarget, completeFileRemotes, isImagePath, PANEL_ITEMS, resendPath, sendFileName, videoSeconds } from './mediaRules'
 import type { PageMessage } from './pageMessage'
@@ -11,7 +11,7 @@ import { compressChatImage, useChatMedia } from './useChatMedia'
 import { useChatSession } from './useChatSession'
 
 vi.mock('@/services/rong/im-service', async () => {
-  const { imState } = await import('@/services/rong/im-state')
+  const { imState } = await import('@/services/rong/lifecycle/im-state')
   return {
     imState,
     beginMediaPickerSession: vi.fn(),

@@ -1,5 +1,5 @@
-import { ConversationType } from '@/services/rong/conversation-type'
-import { isRecord } from '@/services/rong/json-value'
+import { ConversationType } from '@/services/rong/model/conversation-type'
+import { isRecord } from '@/shared/json-value'
 import type { PageMessage } from './pageMessage'
 
 export type PanelKey = 'image' | 'file' | 'call' | 'history' | 'sight'

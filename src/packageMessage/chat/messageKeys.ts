@@ -1,4 +1,4 @@
-import { isRecord } from '@/services/rong/json-value'
+import { isRecord } from '@/shared/json-value'
 import type { PageMessage } from './pageMessage'
 
 type KeyedMessage = Pick<PageMessage, 'localKey' | 'messageUId' | 'messageId' | 'sentTime' | 'senderUserId' | 'messageType' | 'content'>

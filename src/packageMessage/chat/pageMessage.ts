@@ -1,4 +1,4 @@
-import type { EngineMessage, WebMessage } from '@/services/rong/message-model'
+import type { EngineMessage, WebMessage } from '@/services/rong/model/message-model'
 
 /**
  * An entry of the chat page's own list: a message of the IM service plus what only the page sets.

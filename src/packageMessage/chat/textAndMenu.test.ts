@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { memoryPlatform } from '@/platform/memory'
 import { initIM, recallChatMessage, sendReferenceMessage, sendTextMessage } from '@/services/rong/im-service'
-import type { WebMessage } from '@/services/rong/message-model'
+import type { WebMessage } from '@/services/rong/model/message-model'
 import { readStorageValue } from '@/utils/storage'
 import { deleteLastChar, EMOJI_LIST } from './emoji'
 import { displayText } from './rows/displayText'
@@ -17,7 +17,7 @@ import { useMessageMenu } from './useMessageMenu'
 import { useTextSend } from './useTextSend'
 
 vi.mock('@/services/rong/im-service', async () => {
-  const { imState } = await import('@/services/rong/im-state')
+  const { imState } = await import('@/services/rong/lifecycle/im-state')
   return {
     imState,
     initIM: vi.fn(async () => undefined),

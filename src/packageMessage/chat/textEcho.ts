@@ -1,5 +1,5 @@
-import { buildReferenceContent, type ReferTarget } from '@/services/rong/reference'
-import { isRecord, type JsonRecord } from '@/services/rong/json-value'
+import { buildReferenceContent, type ReferTarget } from '@/services/rong/model/reference'
+import { isRecord, type JsonRecord } from '@/shared/json-value'
 import type { PageMessage } from './pageMessage'
 
 export const TEXT_OBJECT = 'RC:TxtMsg'

@@ -10,7 +10,7 @@ import {
   sendImageMessage,
   sendSightMessage,
 } from '@/services/rong/im-service'
-import { isRecord } from '@/services/rong/json-value'
+import { isRecord } from '@/shared/json-value'
 import { useUserStore } from '@/stores/user'
 import { orderCall } from '@/utils/call'
 import { logger } from '@/utils/logger'

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import type { IMessageListener } from '@/services/rong/message-listeners'
-import type { WebMessage } from '@/services/rong/message-model'
+import type { IMessageListener } from '@/services/rong/history/message-listeners'
+import type { WebMessage } from '@/services/rong/model/message-model'
 import { memoryPlatform } from '@/platform/memory'
 import { writeStorage } from '@/utils/storage'
-import { imState } from '@/services/rong/im-state'
+import { imState } from '@/services/rong/lifecycle/im-state'
 import {
   clearActiveChat,
   clearUnread,
@@ -21,7 +21,7 @@ import { useChatSession } from './useChatSession'
 const listeners: { message: IMessageListener[]; receipt: Array<(event: unknown) => void> } = { message: [], receipt: [] }
 
 vi.mock('@/services/rong/im-service', async () => {
-  const { imState: state } = await import('@/services/rong/im-state')
+  const { imState: state } = await import('@/services/rong/lifecycle/im-state')
   return {
     imState: state,
     clearActiveChat: vi.fn(),

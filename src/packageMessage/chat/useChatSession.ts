@@ -1,6 +1,6 @@
 import { computed, nextTick, ref, watch } from 'vue'
 import { fetchImLawyerInfo } from '@/api/chat'
-import { ConversationType } from '@/services/rong/conversation-type'
+import { ConversationType } from '@/services/rong/model/conversation-type'
 import { onGroupReadReceipt } from '@/services/rong/im-facade'
 import {
   clearActiveChat,
@@ -14,7 +14,7 @@ import {
   respondGroupReadReceipts,
   setActiveChat,
 } from '@/services/rong/im-service'
-import type { WebMessage } from '@/services/rong/message-model'
+import type { WebMessage } from '@/services/rong/model/message-model'
 import { useImStore } from '@/stores/im'
 import { rememberAvatarUrl, rememberedAvatarUrl } from '@/utils/avatar-cache'
 import { useUserStore } from '@/stores/user'

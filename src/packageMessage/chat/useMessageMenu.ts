@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { recallChatMessage } from '@/services/rong/im-service'
-import type { WebMessage } from '@/services/rong/message-model'
+import type { WebMessage } from '@/services/rong/model/message-model'
 import { useImStore } from '@/stores/im'
 import { showToastText } from '@/utils/toast'
 import { writeDeletedKeys } from './deletedKeys'

@@ -7,15 +7,15 @@ import type { MemoryChatMedia } from '@/platform/chat-media/memory'
 import { RECORDER_PLUGIN } from '@/platform/recorder/types'
 import type { MemoryRecorderPlugin } from '@/platform/recorder/memory'
 import { sendVoiceMessage } from '@/services/rong/im-service'
-import type { WebMessage } from '@/services/rong/message-model'
+import type { WebMessage } from '@/services/rong/model/message-model'
 import { consentKeys } from '@/utils/permission'
 import { useChatInput } from './useChatInput'
 import { useChatSession } from './useChatSession'
 import { recordSeconds, touchY, useVoiceRecord } from './useVoiceRecord'
 
 vi.mock('@/services/rong/im-service', async () => {
-  const actual = await vi.importActual<typeof import('@/services/rong/media')>('@/services/rong/media')
-  const { imState } = await import('@/services/rong/im-state')
+  const actual = await vi.importActual<typeof import('@/services/rong/sending/media')>('@/services/rong/sending/media')
+  const { imState } = await import('@/services/rong/lifecycle/im-state')
   return {
     imState,
     normalizeLocalMediaPath: actual.normalizeLocalMediaPath,

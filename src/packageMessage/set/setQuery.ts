@@ -1,4 +1,4 @@
-import { ConversationType } from '@/services/rong/conversation-type'
+import { ConversationType } from '@/services/rong/model/conversation-type'
 import type { PageQuery } from '@/platform/runtime'
 import { twoDigits } from '@/utils/convert'
 import { isGroupTarget, queryText } from '../targetIds'

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, type PageQuery } from '@/platform/runtime'
-import { ConversationType } from '@/services/rong/conversation-type'
+import { ConversationType } from '@/services/rong/model/conversation-type'
 import { checkUrge, sendUrge } from '@/api/conversationPages'
 import { useUserStore } from '@/stores/user'
 import { openInWeChat } from '@/utils/openUrl'

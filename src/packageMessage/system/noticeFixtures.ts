@@ -1,4 +1,4 @@
-import type { WebMessage } from '@/services/rong/message-model'
+import type { WebMessage } from '@/services/rong/model/message-model'
 
 /** A system notice as the IM service hands it over. */
 export function notice(overrides: Partial<WebMessage> = {}): WebMessage {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { WebMessage } from '@/services/rong/message-model'
+import type { WebMessage } from '@/services/rong/model/message-model'
 import { notice } from './noticeFixtures'
 import { listLayout } from './listLayout'
 import { caseDetailUrl, inTimeOrder, noticeTime, toNoticeRows } from './noticeRows'

@@ -1,4 +1,4 @@
-import type { WebMessage } from '@/services/rong/message-model'
+import type { WebMessage } from '@/services/rong/model/message-model'
 import { customMessageSummary, isRecord, readMessageContent } from '@/utils/rongCustomMsg'
 import { twoDigits } from '@/utils/convert'
 

@@ -29,7 +29,7 @@ vi.mock('@/utils/perf', async (original) => ({
   startIdleJobs: calls.startIdleJobs,
   noteUserActivity: calls.noteUserActivity,
 }))
-vi.mock('@/services/rong/badge', async (original) => ({ ...(await original<object>()), flushInboxBadge: calls.flushInboxBadge }))
+vi.mock('@/services/rong/conversations/badge', async (original) => ({ ...(await original<object>()), flushInboxBadge: calls.flushInboxBadge }))
 vi.mock('@/utils/push', async (original) => ({
   ...(await original<object>()),
   consumeDeferredChatRoute: calls.consumeDeferredChatRoute,
@@ -46,7 +46,7 @@ let t: TestRuntime
 
 // The tabs load push and the badge on demand; loaded once here, a show reaches them within a tick.
 beforeAll(async () => {
-  await Promise.all([import('@/utils/push'), import('@/services/rong/badge')])
+  await Promise.all([import('@/utils/push'), import('@/services/rong/conversations/badge')])
 })
 
 beforeEach(() => {

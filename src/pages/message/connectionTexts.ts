@@ -1,4 +1,4 @@
-import type { ImStatusText } from '@/services/rong/im-mirror'
+import type { ImStatusText } from '@/services/rong/lifecycle/im-mirror'
 
 const RETRY_STATES: ReadonlySet<ImStatusText> = new Set(['disconnected', 'unavailable', 'connecting'])
 

@@ -1,4 +1,4 @@
-import type { MirroredConversation, MirroredLatestMessage } from '@/services/rong/im-mirror'
+import type { MirroredConversation, MirroredLatestMessage } from '@/services/rong/lifecycle/im-mirror'
 import { lawyerTitle } from './rowText'
 
 export const DEFAULT_AVATAR = '/static/img/tx.png'

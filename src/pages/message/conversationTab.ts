@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef, watch, type Ref } from 'vue'
 import { readStorageJson, removeStorage } from '@/utils/storage'
-import type { MirroredConversation } from '@/services/rong/im-mirror'
+import type { MirroredConversation } from '@/services/rong/lifecycle/im-mirror'
 import {
   freshRows,
   idsMissingProfile,

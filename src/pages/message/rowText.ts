@@ -1,5 +1,5 @@
 import { joinHostPath } from '@/config/appConfig'
-import { MEDIA_PREVIEWS } from '@/services/rong/object-names'
+import { MEDIA_PREVIEWS } from '@/services/rong/model/object-names'
 import { twoDigits } from '@/utils/convert'
 
 /** The latest message as the list reads it. */

@@ -1,4 +1,4 @@
-import type { MirroredConversation } from '@/services/rong/im-mirror'
+import type { MirroredConversation } from '@/services/rong/lifecycle/im-mirror'
 import { SYSTEM_TARGET } from './conversationRows'
 import { rowPreviewText, type ObjectSummary } from './rowText'
 

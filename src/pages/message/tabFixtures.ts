@@ -1,6 +1,6 @@
 import { reactive, ref } from 'vue'
 import { vi } from 'vitest'
-import type { ImStatusText, MirroredConversation } from '@/services/rong/im-mirror'
+import type { ImStatusText, MirroredConversation } from '@/services/rong/lifecycle/im-mirror'
 import type { ConversationTabServices, IncomingMessage, RowProfile } from './tabServices'
 
 export function conversation(targetId: string, patch: Partial<MirroredConversation> = {}): MirroredConversation {

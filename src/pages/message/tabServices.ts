@@ -1,7 +1,7 @@
-import type { ImState } from '@/services/rong/im-state'
-import type { ChartProfile } from '@/services/rong/im-api'
-import type { InitOptions } from '@/services/rong/im-init'
-import type { MirroredConversation } from '@/services/rong/im-mirror'
+import type { ImState } from '@/services/rong/lifecycle/im-state'
+import type { ChartProfile } from '@/services/rong/profiles/im-api'
+import type { InitOptions } from '@/services/rong/lifecycle/im-init'
+import type { MirroredConversation } from '@/services/rong/lifecycle/im-mirror'
 import type { ConversationPatch } from '@/stores/im-types'
 
 /** A conversation's display data; `type` 2 marks a lawyer. */

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
-import { type Lifecycle, settle, useLifecycle } from './lifecycle-fixtures'
+import { type Lifecycle, settle, useLifecycle } from './lifecycle/lifecycle-fixtures'
 
-vi.mock('./im-api', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./im-api')>()),
+vi.mock('./profiles/im-api', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./profiles/im-api')>()),
   requestImToken: vi.fn(),
 }))
 

@@ -6,8 +6,8 @@ import { AppConfig } from '@/config/appConfig'
 import { useImStore } from '@/stores/im'
 import { useUserStore } from '@/stores/user'
 import { keepAliveSync } from '@/utils/keepAlive'
-import { currentEngine } from './engine-access'
-import { setFacadeSeams } from './facade-seams'
+import { currentEngine } from './engine/engine-access'
+import { setFacadeSeams } from './engine/facade-seams'
 import {
   clearCustomMessageFlags,
   clearListenersInstalled,

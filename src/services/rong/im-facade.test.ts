@@ -18,7 +18,7 @@ import {
   setFacadeSeams,
   settleSend,
 } from './im-facade'
-import { installScriptedEngine } from './scripted-engine'
+import { installScriptedEngine } from './engine/scripted-engine'
 
 const GROUP = 'u1~law9~L1'
 

@@ -5,17 +5,17 @@
  */
 import { AppConfig } from '@/config/appConfig'
 import type { EngineOptions, ImEngine, ImEnginePlugin } from '@/platform/im-engine/types'
-import { enginePlugin, imWarn } from './engine-access'
-import { subscribeEngineListeners, subscribeListListeners } from './im-listeners'
+import { enginePlugin, imWarn } from './engine/engine-access'
+import { subscribeEngineListeners, subscribeListListeners } from './engine/im-listeners'
 
-export { connectRongIm, disconnectEngine, effectiveConnectWait, engineConnectionStatus, getLastConnectCode } from './im-connect'
-export { loadConversations } from './im-conversations'
-export { clearMessagesOnEngine, invokeForCode, removeConversationOnEngine } from './im-invoke'
-export { onGroupReadReceipt, requestReadReceipts, sendReadReceiptResponse } from './im-receipts'
-export { settleSend, type SendMethod } from './im-send'
-export { clearUnreadOnEngine, LISTED_CONVERSATION_TYPES, localUnreadSum, refreshUnread } from './im-unread'
-export { extractList, mergeConversations, toConversation } from './engine-conversation'
-export { setFacadeSeams, type FacadeSeams } from './facade-seams'
+export { connectRongIm, disconnectEngine, effectiveConnectWait, engineConnectionStatus, getLastConnectCode } from './engine/im-connect'
+export { loadConversations } from './conversations/im-conversations'
+export { clearMessagesOnEngine, invokeForCode, removeConversationOnEngine } from './engine/im-invoke'
+export { onGroupReadReceipt, requestReadReceipts, sendReadReceiptResponse } from './history/im-receipts'
+export { settleSend, type SendMethod } from './sending/im-send'
+export { clearUnreadOnEngine, LISTED_CONVERSATION_TYPES, localUnreadSum, refreshUnread } from './conversations/im-unread'
+export { extractList, mergeConversations, toConversation } from './conversations/engine-conversation'
+export { setFacadeSeams, type FacadeSeams } from './engine/facade-seams'
 
 interface SetUp {
   listenersInstalled: boolean

@@ -2,11 +2,11 @@
  * The IM service as pages, stores and the root component use it: the connection lifecycle, the
  * status record, the badge and the server requests of the IM service.
  */
-export { imState, installImStateMirror, syncImStateMirror, type ImState } from './im-state'
-export type { ImStatusText, MirroredConversation, MirroredLatestMessage } from './im-mirror'
-export { initIM, ensureIMConnected, forceReconnectIM, type EnsureOptions, type InitOptions } from './im-init'
-export { fetchAndSaveRongToken } from './im-token'
-export { disconnectIM, resetImForLogout } from './im-teardown'
+export { imState, installImStateMirror, syncImStateMirror, type ImState } from './lifecycle/im-state'
+export type { ImStatusText, MirroredConversation, MirroredLatestMessage } from './lifecycle/im-mirror'
+export { initIM, ensureIMConnected, forceReconnectIM, type EnsureOptions, type InitOptions } from './lifecycle/im-init'
+export { fetchAndSaveRongToken } from './lifecycle/im-token'
+export { disconnectIM, resetImForLogout } from './lifecycle/im-teardown'
 export {
   beginMediaPickerSession,
   cancelBackgroundImPause,
@@ -14,18 +14,42 @@ export {
   isMediaPickerActive,
   resumeIMAfterForeground,
   scheduleBackgroundImPause,
-} from './background-pause'
-export { isImColdBootGated, markImColdBootGate } from './cold-gate'
-export { scheduleIdleImPrewarm } from './idle-prewarm'
-export { bootstrapIM } from './bootstrap-im'
-export { refreshConversations } from './conversation-refresh'
-export * from './message-ops'
-export { ensureConversationProfiles } from './profile-fill'
-export { isIMAvailable, normalizeBusinessConvType } from './im-availability'
+} from './lifecycle/background-pause'
+export { isImColdBootGated, markImColdBootGate } from './lifecycle/cold-gate'
+export { scheduleIdleImPrewarm } from './lifecycle/idle-prewarm'
+export { bootstrapIM } from './lifecycle/bootstrap-im'
+export { refreshConversations } from './conversations/conversation-refresh'
+// The operations with which the screens act on messages and conversations.
+export { getHistoryMessages, recallChatMessage } from './history/message-history'
+export {
+  sendFileMessage,
+  sendImageMessage,
+  sendReferenceMessage,
+  sendSightMessage,
+  sendTextMessage,
+  sendVoiceMessage,
+  settleLocalEcho,
+  sightSeconds,
+} from './sending/message-send'
+export {
+  clearHistoryMessages,
+  clearUnread,
+  getConversationIsTop,
+  getConversationQuiet,
+  removeConversation,
+  respondGroupReadReceipts,
+  setConversationQuiet,
+  setConversationTop,
+} from './conversations/conversation-ops'
+export { getClearHistoryAt } from './history/clear-history'
+export { onIMessage, type IMessageListener } from './history/message-listeners'
+export { quietKey, readQuietKeys, saveQuietKey } from './conversations/quiet-keys'
+export { ensureConversationProfiles } from './profiles/profile-fill'
+export { isIMAvailable, normalizeBusinessConvType } from './lifecycle/im-availability'
 export { ensureRongConnected, hardReconnectRong, resetTokenState } from './bootstrap'
-export { isGroupMessageRead, readReceiptInfo, type ReadReceiptInfo } from './read-receipt'
-export { ConversationType, toBusinessType, toEngineType, type ConversationTypeValue } from './conversation-type'
-export { clearActiveChat, isViewingChat, setActiveChat } from './active-chat'
+export { isGroupMessageRead, readReceiptInfo, type ReadReceiptInfo } from './history/read-receipt'
+export { ConversationType, toBusinessType, toEngineType, type ConversationTypeValue } from './model/conversation-type'
+export { clearActiveChat, isViewingChat, setActiveChat } from './conversations/active-chat'
 export {
   copyMediaToLocal,
   encodeMediaUrlForPlay,
@@ -35,7 +59,7 @@ export {
   resolveVoicePlayUrl,
   saveLocalMediaForPlay,
   toInnerAudioSrc,
-} from './media'
+} from './sending/media'
 export {
   applyTotalUnread,
   flushInboxBadge,
@@ -44,7 +68,7 @@ export {
   restoreUnreadBadge,
   setTotalUnreadCount,
   tabBadge,
-} from './badge'
+} from './conversations/badge'
 export {
   fetchChartList,
   fetchGroupWeChat,
@@ -54,4 +78,4 @@ export {
   type ChartProfile,
   type GroupWeChat,
   type ReceptionRecord,
-} from './im-api'
+} from './profiles/im-api'

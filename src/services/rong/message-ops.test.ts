@@ -7,10 +7,11 @@ import type { MemoryImNotify } from '@/platform/im-notify/memory'
 import { IM_NOTIFY_PLUGIN_ID } from '@/platform/im-notify/types'
 import { useImStore } from '@/stores/im'
 import { conversation } from '@/stores/im-fixtures'
-import { setActiveChat, clearActiveChat } from './active-chat'
+import { setActiveChat, clearActiveChat } from './conversations/active-chat'
 import { connectRongIm, createEngine, setFacadeSeams } from './im-facade'
-import { imState, syncImStateMirror } from './im-state'
-import { ConversationType, type WebMessage } from './message-model'
+import { imState, syncImStateMirror } from './lifecycle/im-state'
+import { ConversationType } from './model/conversation-type'
+import type { WebMessage } from './model/message-model'
 import {
   clearHistoryMessages,
   clearUnread,
@@ -29,17 +30,17 @@ import {
   sendTextMessage,
   setConversationQuiet,
   setConversationTop,
-} from './message-ops'
-import { installScriptedEngine } from './scripted-engine'
+} from './im-service'
+import { installScriptedEngine } from './engine/scripted-engine'
 
 const lifecycle = vi.hoisted(() => ({
   forceReconnectIM: vi.fn<() => Promise<boolean>>(),
   ensureIMConnected: vi.fn<(options?: { retries?: number }) => Promise<boolean>>(),
 }))
-vi.mock('./im-init', () => lifecycle)
+vi.mock('./lifecycle/im-init', () => lifecycle)
 
 const profiles = vi.hoisted(() => ({ ensureConversationProfiles: vi.fn<(ids?: readonly string[]) => void>() }))
-vi.mock('./profile-fill', () => profiles)
+vi.mock('./profiles/profile-fill', () => profiles)
 
 const GROUP = 'u1~law9~L1'
 const flush = () => vi.advanceTimersByTimeAsync(0)
@@ -490,7 +491,7 @@ describe('clearing', () => {
     const plugin = await connectUser()
     await settled(sendTextMessage(GROUP, 3, 'x'))
     plugin.failNext('removeConversation', EngineCode.FAILED)
-    const { removeConversation } = await import('./message-ops')
+    const { removeConversation } = await import('./im-service')
     expect(await settled(removeConversation(GROUP, 3))).toBe(false)
     expect(useImStore().conversations).toHaveLength(0)
   })

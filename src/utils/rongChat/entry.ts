@@ -4,7 +4,7 @@ import { logger } from '@/utils/logger'
 import { request } from '@/utils/request'
 import { readStorageValue } from '@/utils/storage'
 import { isRecord, textOf } from '@/utils/rongCustomMsg/content'
-import { ConversationType } from '@/services/rong/conversation-type'
+import { ConversationType } from '@/services/rong/model/conversation-type'
 import { extractGroupId } from './groupId'
 
 /** Every chat opens as a group conversation. */

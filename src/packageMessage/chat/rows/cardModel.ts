@@ -8,7 +8,7 @@ import {
 } from '@/utils/rongCustomMsg'
 import { firstNonEmpty, firstNonEmptyText, firstPresent, firstPresentText, textOf } from '@/utils/rongCustomMsg/content'
 import { normalizeImageUrl } from '@/utils/rongChat'
-import { isRecord } from '@/services/rong/json-value'
+import { isRecord } from '@/shared/json-value'
 import { objectNameOf } from './rowKinds'
 import { orderTimeText } from './timeLabels'
 import type { CardModel, CardVariant, RowMessage, VoteItem } from './rowTypes'

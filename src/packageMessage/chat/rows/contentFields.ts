@@ -1,4 +1,4 @@
-import { isRecord, type JsonRecord } from '@/services/rong/json-value'
+import { isRecord, type JsonRecord } from '@/shared/json-value'
 
 /** The message's content as a record; anything else reads as an empty one. */
 export function contentRecord(message: { content?: unknown } | null | undefined): JsonRecord {

@@ -1,6 +1,6 @@
 import { firstPresent, textOf } from '@/utils/rongCustomMsg/content'
 import { base64ImageSrc } from '@/utils/rongChat'
-import { isNone } from '@/services/rong/json-value'
+import { isNone } from '@/shared/json-value'
 import { contentRecord } from './contentFields'
 import { isHttpUrl, isLocalMediaPath, isTempUrl, looksLikeBase64Image } from './mediaRules'
 import type { RowMessage } from './rowTypes'

@@ -1,4 +1,4 @@
-import { parseReference, type ReferInfo } from '@/services/rong/reference'
+import { parseReference, type ReferInfo } from '@/services/rong/model/reference'
 import { textOf } from '@/utils/rongCustomMsg/content'
 import type { RowMessage } from './rowTypes'
 

@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { FILE_VIEWER_PLUGIN, type FileViewerPlugin } from '@/platform/file-viewer/types'
-import { saveLocalMediaForPlay } from '@/services/rong/media'
+import { saveLocalMediaForPlay } from '@/services/rong/sending/media'
 import { dialNumber } from '@/utils/call'
 import { showToastText } from '@/utils/toast'
 import { customMessageAction, dialBusinessCard, openServiceContact, readMessageContent } from '@/utils/rongCustomMsg'

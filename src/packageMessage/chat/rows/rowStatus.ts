@@ -1,4 +1,4 @@
-import { isGroupMessageRead } from '@/services/rong/read-receipt'
+import { isGroupMessageRead } from '@/services/rong/history/read-receipt'
 import type { RowMessage } from './rowTypes'
 
 export interface RowStatus {

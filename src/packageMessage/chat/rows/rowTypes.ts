@@ -1,4 +1,4 @@
-import type { ReadReceiptInfo } from '@/services/rong/read-receipt'
+import type { ReadReceiptInfo } from '@/services/rong/history/read-receipt'
 
 /** What a row reads of a page message; the page's own message record fits it. */
 export interface RowMessage {

@@ -1,5 +1,5 @@
 import { twoDigits } from '@/utils/convert'
-import { isNone } from '@/services/rong/json-value'
+import { isNone } from '@/shared/json-value'
 import { contentRecord } from './contentFields'
 
 /** Whole seconds from 1 to 60; durations above 1000 are milliseconds. */

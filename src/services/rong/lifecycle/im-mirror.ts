@@ -1,0 +1,93 @@
+import type { Conversation } from '@/stores/im-types'
+import { toBusinessType } from '../model/conversation-type'
+
+/** The latest message of a mirrored conversation, in the engine's message shape. */
+export interface MirroredLatestMessage {
+  messageUId: string
+  senderUserId: string
+  targetId: string
+  conversationType: number
+  messageType: string
+  content: { text: string; content: string }
+  sentTime: number
+  messageDirection: number
+}
+
+/** A conversation as the messaging screens read it from `imState`. */
+export interface MirroredConversation {
+  /** Business type: group 3, system 6. */
+  conversationType: number
+  targetId: string
+  unreadMessageCount: number
+  latestMessage?: MirroredLatestMessage
+  draft: string
+  title: string
+  avatar: string
+  latestTime: number
+  isTop: boolean
+  isQuiet: boolean
+}
+
+export type ImStatusText = 'idle' | 'connecting' | 'connected' | 'disconnected' | 'unavailable'
+
+const RECEIVED = 2
+
+export function mirrorConversation(c: Conversation): MirroredConversation {
+  const conversationType = toBusinessType(c.conversationType)
+  return {
+    conversationType,
+    targetId: c.id,
+    unreadMessageCount: c.unreadCount,
+    latestMessage: {
+      messageUId: '',
+      senderUserId: '',
+      targetId: c.id,
+      conversationType,
+      messageType: c.lastObjectName || 'RC:TxtMsg',
+      content: { text: c.lastText, content: c.lastText },
+      sentTime: c.lastTime,
+      messageDirection: RECEIVED,
+    },
+    draft: c.draft,
+    title: c.name,
+    avatar: c.avatar,
+    latestTime: c.lastTime,
+    isTop: c.top,
+    isQuiet: c.blocked,
+  }
+}
+
+const latestText = (m: MirroredLatestMessage) => (m.content ? String(m.content.text ?? '') : '')
+
+function sameLatest(a: MirroredLatestMessage | undefined, b: MirroredLatestMessage | undefined): boolean {
+  if (!a && !b) return true
+  if (!a || !b) return false
+  return a.messageType === b.messageType && latestText(a) === latestText(b)
+}
+
+export function sameMirroredConversation(a: MirroredConversation, b: MirroredConversation): boolean {
+  return (
+    a.targetId === b.targetId &&
+    a.conversationType === b.conversationType &&
+    a.unreadMessageCount === b.unreadMessageCount &&
+    a.title === b.title &&
+    a.avatar === b.avatar &&
+    a.latestTime === b.latestTime &&
+    a.draft === b.draft &&
+    a.isTop === b.isTop &&
+    a.isQuiet === b.isQuiet &&
+    sameLatest(a.latestMessage, b.latestMessage)
+  )
+}
+
+/** The new mirror list, or `current` itself when nothing a screen shows has changed. */
+export function nextMirrorList(current: MirroredConversation[], store: readonly Conversation[]): MirroredConversation[] {
+  const next = store.map(mirrorConversation)
+  if (next.length !== current.length) return next
+  return next.some((c, i) => !sameMirroredConversation(c, current[i])) ? next : current
+}
+
+/** The mirror's status for a store status; anything unknown reads as idle. */
+export function mirroredStatus(storeStatus: string): ImStatusText {
+  return storeStatus === 'connected' || storeStatus === 'connecting' || storeStatus === 'disconnected' ? storeStatus : 'idle'
+}
