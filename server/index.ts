@@ -9,7 +9,7 @@ import { MAX_CLOCK_SKEW_MS } from './api/signed'
 import { SmsCodes } from './api/sms'
 import { handleDevRequest } from './dev'
 import { API_ROUTES } from './routes'
-import { serveStatic } from './static'
+import { createStaticHandler } from './static'
 import { createStandInIm, type StandInIm } from './relay/standIn'
 import { createPushHub, type PushHub } from './push/hub'
 import { createSite } from './site'
@@ -19,7 +19,7 @@ export interface StandInOptions {
   /** 0 (the default) picks a free port. */
   port?: number
   host?: string
-  /** The built app to serve; defaults to dist/. */
+  /** The built app to serve; defaults to dist/. Its files are listed when the server starts. */
   staticDir?: string
   log?: (line: string) => void
   /** Answer the development helpers (the last SMS code); for `npm start` and tests only. */
@@ -71,6 +71,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const im = createStandInIm(sessions, store, log, (userId, message) => push.deliverIm(userId, message))
   const site = createSite(store, options.now ?? Date.now, log)
   const objects = createObjectStore({ store, now: options.now ?? Date.now, log })
+  const serveStatic = createStaticHandler(staticDir)
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const target = req.url?.startsWith('/') ? req.url : '/'
     const url = new URL(`http://stand-in${target}`)
@@ -80,7 +81,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     if (await push.handle(req, res, url)) return
     if (await site.handle(req, res, url)) return
     if (await im.handleMedia(req, res)) return
-    await serveStatic(staticDir, req, res)
+    await serveStatic(req, res)
   }
   const server = createServer((req, res) => {
     handle(req, res).catch(() => {

@@ -1,62 +1,73 @@
-import { readFile, stat } from 'node:fs/promises'
+import { existsSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { extname, join, normalize, sep } from 'node:path'
+import { join } from 'node:path'
+import sirv, { type RequestHandler } from 'sirv'
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.svg': 'image/svg+xml',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-  '.woff2': 'font/woff2',
+export type StaticHandler = (req: IncomingMessage, res: ServerResponse) => Promise<void>
+
+const BYTES = /^bytes=(\d*)-(\d*)$/
+
+/**
+ * The one Range form the file sender reads correctly: "bytes=start-end" with both ends inside the
+ * file. A suffix range is made absolute; a start past the end stays, so that it is answered 416; a
+ * form it cannot serve (several ranges, an inverted or empty one) yields null, and the whole file is
+ * sent, as a server may answer a Range it does not take.
+ */
+export function normalizeRange(range: string, size: number): string | null {
+  const match = BYTES.exec(range.trim())
+  if (!match) return null
+  const [, first, last] = match
+  if (first === '' && last === '') return null
+  if (first === '') {
+    const suffix = Number(last)
+    return suffix === 0 ? `bytes=${size}-` : `bytes=${Math.max(0, size - suffix)}-${size - 1}`
+  }
+  const start = Number(first)
+  const end = last === '' ? size - 1 : Math.min(Number(last), size - 1)
+  if (start >= size) return `bytes=${start}-`
+  return start > end ? null : `bytes=${start}-${end}`
 }
 
-/** Resolves a URL path inside root; null when it would leave it. */
-export function resolveInside(root: string, urlPath: string): string | null {
-  let decoded: string
-  try {
-    decoded = decodeURIComponent(urlPath.split('?', 1)[0])
-  } catch {
-    return null
-  }
-  if (decoded.includes('\0')) return null
-  const full = normalize(join(root, decoded))
-  const base = normalize(root.endsWith(sep) ? root : root + sep)
-  return full.startsWith(base) || full === base.slice(0, -1) ? full : null
-}
-
-/** Serves the built app; any unknown path gets index.html, since a cold load always starts at the entry page. */
-export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  if (req.method !== 'GET' && req.method !== 'HEAD') {
-    res.writeHead(405, { 'content-type': 'text/plain; charset=utf-8' })
-    res.end('method not allowed')
-    return
-  }
-  let file = resolveInside(root, req.url ?? '/')
-  if (file) {
-    const info = await stat(file).catch(() => null)
-    if (!info || info.isDirectory()) file = null
-  }
-  const path = file ?? join(root, 'index.html')
-  const body = await readFile(path).catch(() => null)
-  if (!body) {
+/**
+ * The built app as a web server serves it: validators and 304s, byte ranges for audio and video,
+ * hashed assets cached for good and everything else revalidated. Any path without an extension gets
+ * index.html, since a cold load always starts at the entry page. The file list is read once, here:
+ * build the app before the server starts.
+ */
+export function createStaticHandler(root: string): StaticHandler {
+  const built = existsSync(join(root, 'index.html'))
+  // sirv lists the folder when it is made; without a build there is nothing to list.
+  const files = existsSync(root) ? builtFiles(root) : null
+  const notFound = (res: ServerResponse) => {
     res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' })
-    res.end('not found: build the app first (npm run build)')
-    return
+    res.end(built ? 'not found' : 'not found: build the app first (npm run build)')
   }
-  const immutable = path.includes(`${sep}assets${sep}`)
-  res.writeHead(200, {
-    'content-type': TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-    'x-content-type-options': 'nosniff',
+  return (req, res) =>
+    new Promise<void>((resolve) => {
+      res.once('close', () => resolve())
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        res.writeHead(405, { 'content-type': 'text/plain; charset=utf-8', allow: 'GET, HEAD' })
+        res.end('method not allowed')
+      } else if (files) {
+        files(req, res, () => notFound(res))
+      } else {
+        notFound(res)
+      }
+    })
+}
+
+function builtFiles(root: string): RequestHandler {
+  return sirv(root, {
+    etag: true,
+    single: true,
+    setHeaders(res, pathname, stats) {
+      res.setHeader('Cache-Control', pathname.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')
+      res.setHeader('X-Content-Type-Options', 'nosniff')
+      const range = res.req.headers.range
+      if (range === undefined) return
+      const sent = normalizeRange(range, stats.size)
+      if (sent === null) delete res.req.headers.range
+      else res.req.headers.range = sent
+    },
   })
-  res.end(req.method === 'HEAD' ? undefined : body)
 }
