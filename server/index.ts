@@ -14,6 +14,7 @@ import { createStandInIm, type StandInIm } from './relay/standIn'
 import { createPushHub, type PushHub } from './push/hub'
 import { createSite } from './site'
 import { createObjectStore, type ObjectStore } from './objects'
+import { readLimits, type ServerLimits } from './limits'
 
 export interface StandInOptions {
   /** 0 (the default) picks a free port. */
@@ -26,7 +27,7 @@ export interface StandInOptions {
   devEndpoints?: boolean
   /** Where the seed data lies; defaults to server/fixtures/. */
   fixturesDir?: string
-  /** The environment the AES keys are read from, as the app reads its own; defaults to process.env. */
+  /** The environment the AES keys and the limits are read from, as the app reads its own; defaults to process.env. */
   env?: Env
   /** Milliseconds since the epoch; tests move it. */
   now?: () => number
@@ -48,6 +49,8 @@ export interface StandInServer {
   objects: ObjectStore
   /** The stand-in push service on "/push/v1/". */
   push: PushHub
+  /** The bounds in force, from the environment and the defaults. */
+  limits: ServerLimits
   close(): Promise<void>
 }
 
@@ -56,7 +59,9 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const host = options.host ?? '127.0.0.1'
   const staticDir = options.staticDir ?? new URL('../dist/', import.meta.url).pathname
   const log = options.log ?? (() => undefined)
-  const settings = readSettings(options.env ?? process.env, `http://${host}`)
+  const env = options.env ?? process.env
+  const settings = readSettings(env, `http://${host}`)
+  const limits = readLimits(env)
   const store = new DataStore(readFixtures(options.fixturesDir))
   const sessions = new SessionStore()
   const sms = new SmsCodes()
@@ -65,12 +70,13 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     { store, sessions, sms, now: options.now ?? Date.now, log },
     { aesKeyDefault: settings.aesKeyDefault, aesKeyMp: settings.aesKeyMp },
     new ReplayGuard(2 * MAX_CLOCK_SKEW_MS),
+    limits,
     options.observe,
   )
   const push = createPushHub(store, log)
   const im = createStandInIm(sessions, store, log, (userId, message) => push.deliverIm(userId, message))
   const site = createSite(store, options.now ?? Date.now, log)
-  const objects = createObjectStore({ store, now: options.now ?? Date.now, log })
+  const objects = createObjectStore({ store, now: options.now ?? Date.now, log, maxBytesPerUser: limits.mediaBytesPerUser })
   const serveStatic = createStaticHandler(staticDir)
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     const target = req.url?.startsWith('/') ? req.url : '/'
@@ -106,6 +112,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     im,
     push,
     objects,
+    limits,
     close: () =>
       new Promise<void>((resolve) => {
         void relay.close()

@@ -1,5 +1,6 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
+import { connect } from 'node:net'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { cryptoPlugin } from '../../src/platform/plugins/crypto'
@@ -141,16 +142,47 @@ describe('refusals change nothing', () => {
     expect(server.sms.pending(REFUSED_MOBILE)).toBeNull()
   })
 
-  it('refuses a replayed encrypted body', async () => {
-    const { body, sign } = build({ data: { mobile: '13800001002' } })
+  it.each([
+    ['encrypted', true],
+    ['clear', false],
+  ])('answers a %s signed request sent again with its first answer, acting once', async (_kind, encrypt) => {
+    const token = server.sessions.issue(1001)
+    const { body, sign } = build({ data: { goods_id: '20011' }, uid: 1001, encrypt })
+    const headers = { ...json, sign, accessToken: token }
+    const orders = () => server.store.list('orders').length
+    const count = orders()
+    const first = await post('api/v1/order/add', body, headers)
+    expect(first.envelope.code).toBe(200)
+    expect(orders()).toBe(count + 1)
+    const after = server.store.snapshot()
+    now += 61_000
+    const again = await post('api/v1/order/add', body, headers)
+    expect(again).toEqual(first)
+    expect(server.store.snapshot()).toBe(after)
+  })
+
+  it('gives two identical requests of one millisecond the one answer, acting once', async () => {
+    const { body, sign } = build({ data: { mobile: '13800001004', channel_id: '1' }, encrypt: false })
+    const headers = { ...json, sign }
+    const answers = await Promise.all([post('api/v1/SMS/send', body, headers), post('api/v1/SMS/send', body, headers)])
+    expect(answers.map((a) => a.envelope.code)).toEqual([200, 200])
+    expect(lines.filter((line) => line.includes('[sms]'))).toHaveLength(1)
+  })
+
+  it('refuses the same request after its window by its stale time', async () => {
+    const { body, sign } = build({ data: { mobile: '13800001005' }, encrypt: false })
     const headers = { ...json, sign }
     expect((await post('api/v1/SMS/send', body, headers)).envelope.code).toBe(200)
-    const code = server.sms.pending('13800001002')
+    now += 10 * 60_000 + 1
+    expect((await post('api/v1/SMS/send', body, headers)).envelope.code).toBe(4002)
+  })
+
+  it('refuses an encrypted body that reuses an accepted nonce under another sign', async () => {
+    const { body, sign } = build({ data: { mobile: '13800001002' } })
+    expect((await post('api/v1/SMS/send', body, { ...json, sign })).envelope.code).toBe(200)
     const before = server.store.snapshot()
-    now += 61_000
-    const replay = await post('api/v1/SMS/send', body, headers)
-    expect(replay.envelope).toMatchObject({ code: 4003, message: '请求重复提交' })
-    expect(server.sms.pending('13800001002')).toBe(code)
+    const resent = await post('api/v1/SMS/send', body, { ...json, sign: sign.toUpperCase() })
+    expect(resent.envelope).toMatchObject({ code: 4003, message: '请求重复提交' })
     expect(server.store.snapshot()).toBe(before)
   })
 
@@ -159,6 +191,84 @@ describe('refusals change nothing', () => {
     await signed('api/v1/User/get', { uid: 1001, token, data: { secret_field: 'do-not-log' } })
     const log = lines.join('\n')
     for (const secret of [token, DEV_SETTINGS.aesKeyDefault, 'do-not-log', 'secret_field']) expect(log).not.toContain(secret)
+  })
+})
+
+/** Sends the headers, then the body slowly; resolves with the answer and whether the socket was closed. */
+function rawPost(path: string, headers: Record<string, string | number>, body: Buffer): Promise<{ status: number; text: string; msAfterHeaders: number; closed: boolean }> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(server.port, '127.0.0.1')
+    let received = ''
+    let sentAt = 0
+    let answeredAt = 0
+    let pump: ReturnType<typeof setInterval> | undefined
+    socket.on('connect', () => {
+      const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`).join('')
+      socket.write(`POST /${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n${head}\r\n`)
+      sentAt = performance.now()
+      let offset = 0
+      pump = setInterval(() => {
+        if (offset >= body.length || socket.destroyed) return clearInterval(pump)
+        socket.write(body.subarray(offset, offset + 256 * 1024))
+        offset += 256 * 1024
+      }, 5)
+    })
+    socket.on('data', (chunk) => {
+      if (!answeredAt) answeredAt = performance.now()
+      received += chunk.toString('utf8')
+    })
+    socket.on('error', () => undefined)
+    socket.on('close', () => {
+      clearInterval(pump)
+      const status = Number(/^HTTP\/1\.1 (\d+)/.exec(received)?.[1] ?? 0)
+      if (!status) return reject(new Error('no answer'))
+      resolve({ status, text: received.slice(received.indexOf('{'), received.lastIndexOf('}') + 1), msAfterHeaders: answeredAt - sentAt, closed: true })
+    })
+  })
+}
+
+describe('bodies are bounded before they are parsed', () => {
+  const MIB = 1024 * 1024
+
+  it.each([
+    ['a declared length', (body: Buffer) => ({ 'Content-Type': 'application/json', 'Content-Length': body.length, sign: 'x' })],
+    ['a chunked body', () => ({ 'Content-Type': 'application/json', 'Transfer-Encoding': 'chunked', sign: 'x' })],
+  ])('answers 413 to a 5 MiB JSON body with %s at once and closes the connection', async (_name, headers) => {
+    const inner = Buffer.alloc(5 * MIB, 0x61)
+    const chunked = (headers(inner) as Record<string, unknown>)['Transfer-Encoding'] === 'chunked'
+    const body = chunked ? Buffer.concat([Buffer.from(`${inner.length.toString(16)}\r\n`), inner, Buffer.from('\r\n0\r\n\r\n')]) : inner
+    const before = server.store.snapshot()
+    const answer = await rawPost('api/v1/SMS/send', headers(inner), body)
+    expect(answer.status).toBe(413)
+    expect(JSON.parse(answer.text)).toMatchObject({ code: 413, message: '请求内容过大' })
+    expect(answer.closed).toBe(true)
+    if (!chunked) expect(answer.msAfterHeaders).toBeLessThan(50)
+    expect(server.store.snapshot()).toBe(before)
+  })
+
+  it('takes a body just under the limit', async () => {
+    const { body, sign } = build({ data: { filler: 'x'.repeat(MIB - 200) }, encrypt: false })
+    expect(Buffer.byteLength(body)).toBeLessThanOrEqual(MIB)
+    expect((await post('api/v2/rollTips/get', body, { 'Content-Type': 'application/json', sign })).envelope.code).toBe(200)
+  })
+
+  it.each([
+    ['in clear', false, 400],
+    ['sealed', true, 400],
+  ])('refuses JSON %s one level deeper than the limit with 400, and takes it at the limit', async (_name, encrypt, code) => {
+    const nest = (depth: number) => JSON.parse('['.repeat(depth) + ']'.repeat(depth)) as unknown
+    const deep = build({ data: { nested: nest(64) }, encrypt })
+    const refused = await post('api/v2/rollTips/get', deep.body, { 'Content-Type': 'application/json', sign: deep.sign })
+    expect(refused).toMatchObject({ status: 200, envelope: { code } })
+    expect(refused.envelope.message).toContain('嵌套过深')
+    const fits = build({ data: { nested: nest(63) }, encrypt })
+    expect((await post('api/v2/rollTips/get', fits.body, { 'Content-Type': 'application/json', sign: fits.sign })).envelope.code).toBe(200)
+  })
+
+  it('refuses a 100,000-deep body without walking it', async () => {
+    const body = `{"a":${'['.repeat(100_000)}${']'.repeat(100_000)}}`
+    const answer = await post('api/v2/rollTips/get', body, { 'Content-Type': 'application/json', sign: 'x' })
+    expect(answer.envelope).toMatchObject({ code: 400 })
   })
 })
 

@@ -1,10 +1,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DataStore } from './dataStore'
-import { parseFormText, readBodyText } from './body'
+import { closingHeaders, parseFormText, readBodyText } from './body'
 import { ApiCode, ApiError, failure, loginExpired, success, type Envelope } from './envelope'
-import type { ReplayGuard } from './replay'
+import { AcceptedSigns, type ReplayGuard } from './replay'
 import type { SessionStore } from './sessions'
-import { isAnonymousUid, verifySignedBody, type BodyKeys } from './signed'
+import { MAX_CLOCK_SKEW_MS, isAnonymousUid, verifySignedBody, type BodyKeys } from './signed'
 import type { SmsCodes } from './sms'
 
 /** "public": anyone, also before consent; "user": only a logged-in user. */
@@ -70,6 +70,20 @@ interface Incoming {
   mode: RequestMode
 }
 
+/** What goes back for one request; an exact repeat of a signed request gets the same one. */
+interface Reply {
+  status: number
+  envelope: Envelope
+  mode: RequestMode | null
+  uid: string | null
+}
+
+/** The bounds a request body is held to before anything reads its fields. */
+export interface BodyLimits {
+  maxJsonBytes: number
+  maxJsonDepth: number
+}
+
 function header(req: IncomingMessage, name: string): string {
   const value = req.headers[name.toLowerCase()]
   return (Array.isArray(value) ? value[0] : value) ?? ''
@@ -98,6 +112,7 @@ export function createApiDispatcher(
   services: ApiServices,
   keys: BodyKeys,
   replay: ReplayGuard,
+  limits: BodyLimits,
   observe?: (seen: ApiObservation) => void,
 ): ApiDispatcher {
   const byPath = new Map<string, ApiRoute>()
@@ -106,29 +121,52 @@ export function createApiDispatcher(
     if (byPath.has(path)) throw new Error(`route registered twice: ${path}`)
     byPath.set(path, route)
   }
+  // A sign stays remembered as long as its time could pass the clock check, either side of now.
+  const accepted = new AcceptedSigns<Reply>(2 * MAX_CLOCK_SKEW_MS)
 
-  async function read(req: IncomingMessage, route: ApiRoute, url: URL): Promise<Incoming> {
-    if (req.method === 'GET') return { fields: parseFormText(url.search), claimedUid: undefined, signed: false, mode: 'query' }
-    const type = mediaType(req)
-    const text = await readBodyText(req)
-    if (type === 'application/x-www-form-urlencoded' && route.form) {
-      return { fields: parseFormText(text), claimedUid: undefined, signed: false, mode: 'form' }
-    }
-    if (type !== 'application/json') throw new ApiError(ApiCode.BAD_REQUEST, '请求格式错误：需要 JSON 请求体')
-    const verified = verifySignedBody(text, header(req, 'sign'), { keys, nowMs: services.now(), replay })
-    return { fields: verified.fields, claimedUid: verified.uid, signed: true, mode: verified.encrypted ? 'sealed' : 'clear' }
+  function refusal(error: unknown, path: string): Pick<Reply, 'status' | 'envelope'> {
+    if (error instanceof ApiError) return { status: error.status, envelope: failure(error.code, error.message) }
+    services.log(`[api] ${path} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : 'error'}`)
+    return { status: 500, envelope: failure(ApiCode.INTERNAL, '服务器内部错误') }
   }
 
-  async function answer(req: IncomingMessage, route: ApiRoute, path: string, url: URL, seen: ApiObservation): Promise<Envelope> {
+  /** Runs the route for a request that passed its checks; never rejects. */
+  async function act(req: IncomingMessage, route: ApiRoute, path: string, incoming: Incoming): Promise<Reply> {
+    let uid: string | null = null
+    try {
+      const token = header(req, 'accesstoken')
+      uid = authenticate(route, incoming, services.sessions.uidOf(token))
+      const data = await route.handle({ ...services, path, fields: incoming.fields, uid, token: uid ? token : '' })
+      return { status: 200, envelope: success(data), mode: incoming.mode, uid }
+    } catch (error) {
+      return { ...refusal(error, path), mode: incoming.mode, uid }
+    }
+  }
+
+  async function respond(req: IncomingMessage, route: ApiRoute, path: string, url: URL): Promise<Reply> {
     const method = route.method ?? 'POST'
     if (req.method !== method) throw new ApiError(ApiCode.METHOD_NOT_ALLOWED, `请求方式不支持：${path} 只接受 ${method}`, 405)
-    const incoming = await read(req, route, url)
-    seen.mode = incoming.mode
-    const token = header(req, 'accesstoken')
-    const uid = authenticate(route, incoming, services.sessions.uidOf(token))
-    seen.uid = uid
-    const data = await route.handle({ ...services, path, fields: incoming.fields, uid, token: uid ? token : '' })
-    return success(data)
+    if (req.method === 'GET') return act(req, route, path, { fields: parseFormText(url.search), claimedUid: undefined, signed: false, mode: 'query' })
+    const type = mediaType(req)
+    const text = await readBodyText(req, limits.maxJsonBytes)
+    if (type === 'application/x-www-form-urlencoded' && route.form) {
+      return act(req, route, path, { fields: parseFormText(text), claimedUid: undefined, signed: false, mode: 'form' })
+    }
+    if (type !== 'application/json') throw new ApiError(ApiCode.BAD_REQUEST, '请求格式错误：需要 JSON 请求体')
+    const sign = header(req, 'sign')
+    const key = AcceptedSigns.keyOf(path, header(req, 'accesstoken'), sign, text)
+    const first = accepted.answerOf(key, services.now())
+    if (first) return first
+    const verified = verifySignedBody(text, sign, { keys, nowMs: services.now(), replay, maxDepth: limits.maxJsonDepth })
+    // Remembered before anything else can run, so a repeat arriving meanwhile waits for this answer.
+    const reply = act(req, route, path, {
+      fields: verified.fields,
+      claimedUid: verified.uid,
+      signed: true,
+      mode: verified.encrypted ? 'sealed' : 'clear',
+    })
+    accepted.remember(key, services.now(), reply)
+    return reply
   }
 
   return {
@@ -137,26 +175,19 @@ export function createApiDispatcher(
       const route = byPath.get(path)
       if (!route && !API_FAMILIES.some((family) => path.startsWith(family))) return false
       const started = services.now()
-      const seen: ApiObservation = { method: req.method ?? '', path, mode: null, uid: null, code: 0 }
-      let status = 200
-      let envelope: Envelope
+      let reply: Reply
+      let error: unknown = null
       try {
         if (!route) throw new ApiError(ApiCode.NOT_FOUND, `接口不存在：${path}`, 404)
-        envelope = await answer(req, route, path, url, seen)
-      } catch (error) {
-        if (error instanceof ApiError) {
-          status = error.status
-          envelope = failure(error.code, error.message)
-        } else {
-          status = 500
-          envelope = failure(ApiCode.INTERNAL, '服务器内部错误')
-          services.log(`[api] ${path} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : 'error'}`)
-        }
+        reply = await respond(req, route, path, url)
+      } catch (caught) {
+        error = caught
+        reply = { ...refusal(caught, path), mode: null, uid: null }
       }
+      const { status, envelope } = reply
       services.log(`[api] ${req.method} ${path} -> ${envelope.code} (${services.now() - started} ms)`)
-      seen.code = envelope.code
-      observe?.(seen)
-      res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+      observe?.({ method: req.method ?? '', path, mode: reply.mode, uid: reply.uid, code: envelope.code })
+      res.writeHead(status, closingHeaders(error, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }))
       res.end(JSON.stringify(envelope))
       return true
     },

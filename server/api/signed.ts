@@ -1,5 +1,6 @@
 import { timingSafeEqual } from 'node:crypto'
 import { aesDecryptBase64, sha1Hex } from '../../src/platform/plugins/crypto'
+import { jsonTooDeep } from './body'
 import { ApiCode, ApiError } from './envelope'
 import type { ReplayGuard } from './replay'
 
@@ -24,11 +25,14 @@ export interface VerifyOptions {
   keys: BodyKeys
   nowMs: number
   replay: ReplayGuard
+  /** JSON nested deeper than this is refused before it is parsed. */
+  maxDepth: number
 }
 
 const badFormat = (why: string) => new ApiError(ApiCode.BAD_REQUEST, `请求格式错误：${why}`)
 
-function parseRecord(text: string, what: string): Record<string, unknown> {
+function parseRecord(text: string, what: string, maxDepth: number): Record<string, unknown> {
+  if (jsonTooDeep(text, maxDepth)) throw badFormat(`${what}嵌套过深`)
   let value: unknown
   try {
     value = JSON.parse(text)
@@ -68,10 +72,10 @@ function sameSign(received: string, expected: string): boolean {
  * nonce already accepted. Only a body that passes every check leaves its nonce behind.
  */
 export function verifySignedBody(bodyText: string, sign: string, options: VerifyOptions): VerifiedBody {
-  const body = parseRecord(bodyText, '请求体')
+  const body = parseRecord(bodyText, '请求体', options.maxDepth)
   const encrypted = isSealed(body)
   const opened = encrypted ? open(body.data, options.keys) : null
-  const fields = opened ? parseRecord(opened.text, '解密内容') : body
+  const fields = opened ? parseRecord(opened.text, '解密内容', options.maxDepth) : body
   const { uid, time } = fields
   if (typeof time !== 'number' || !Number.isFinite(time)) throw badFormat('缺少 time')
   if (typeof uid !== 'number' && typeof uid !== 'string') throw badFormat('缺少 uid')

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DataStore } from '../api/dataStore'
+import { BodyTooLarge, closingHeaders, readBody } from '../api/body'
 import { MAX_UPLOAD_BYTES } from '../../src/utils/upload/limits'
 import { OBJECT_KEY_PATTERN, STORED_OBJECTS, keyOwner, storedObject, type StoredObjectRecord } from './keys'
 import { acceptableDeclaredType, sniffPictureType } from './sniff'
@@ -19,13 +20,14 @@ export const HOST_DOWN: HostFailure = { status: 503, body: { error: 'service una
 
 /** Room for the form's other fields and boundaries around the largest file. */
 const FORM_OVERHEAD_BYTES = 64 * 1024
-/** Past this a sender is cut off instead of read to the end. */
-const HARD_CAP_BYTES = 8 * MAX_UPLOAD_BYTES
+const MAX_FORM_BYTES = MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES
 
 export interface ObjectStoreOptions {
   store: DataStore
   now(): number
   log(line: string): void
+  /** Bytes one user may keep stored; an upload past it is refused. */
+  maxBytesPerUser: number
 }
 
 /** The object store as the app meets it: three upload hosts and the stored files served back. */
@@ -39,24 +41,15 @@ export interface ObjectStore {
   bytesOf(key: string): Buffer | undefined
 }
 
-function answer(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+function answer(res: ServerResponse, status: number, body: unknown, refusal: unknown = null): void {
+  res.writeHead(status, closingHeaders(refusal, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }))
   res.end(JSON.stringify(body))
 }
 
-/** The body, or null when it is over the limit (read to the end all the same, so the sender gets the answer). */
-async function readLimited(req: IncomingMessage, limit: number): Promise<Buffer | null> {
-  const chunks: Buffer[] = []
-  let size = 0
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length
-    if (size > HARD_CAP_BYTES) {
-      req.destroy()
-      return null
-    }
-    if (size <= limit) chunks.push(chunk as Buffer)
-  }
-  return size > limit ? null : Buffer.concat(chunks)
+function bytesStoredBy(store: DataStore, uid: string): number {
+  let sum = 0
+  for (const record of store.list<StoredObjectRecord>(STORED_OBJECTS)) if (record.uid === uid) sum += record.size
+  return sum
 }
 
 async function readForm(req: IncomingMessage, body: Buffer): Promise<FormData | null> {
@@ -76,17 +69,19 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
 
   async function upload(name: UploadHostName, req: IncomingMessage, res: ServerResponse): Promise<void> {
     attempts[name] += 1
-    const failure = failing.get(name)
-    if (failure) {
-      // Read the body first so the sender gets the answer rather than a reset connection.
-      await readLimited(req, 0)
-      return answer(res, failure.status, failure.body)
+    let body: Buffer
+    try {
+      // Read even by a failing host, so the sender gets its answer rather than a reset connection.
+      body = await readBody(req, MAX_FORM_BYTES)
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return answer(res, 413, { error: 'file too large' }, error)
+      throw error
     }
+    const failure = failing.get(name)
+    if (failure) return answer(res, failure.status, failure.body)
     if (!(req.headers['content-type'] ?? '').startsWith('multipart/form-data')) {
       return answer(res, 400, { error: 'multipart/form-data expected' })
     }
-    const body = await readLimited(req, MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES)
-    if (!body) return answer(res, 413, { error: 'file too large' })
     const form = await readForm(req, body)
     if (!form) return answer(res, 400, { error: 'form could not be read' })
     const token = form.get('token')
@@ -103,6 +98,9 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
     const hash = createHash('sha1').update(data).digest('base64url')
     const existing = storedObject(options.store, key)
     if (existing && existing.hash !== hash) return answer(res, 614, { error: 'file exists' })
+    if (!existing && bytesStoredBy(options.store, checked.uid) + data.length > options.maxBytesPerUser) {
+      return answer(res, 403, { error: 'storage quota exceeded' })
+    }
     if (!existing) {
       bytes.set(key, data)
       const record: StoredObjectRecord = { key, uid: checked.uid, size: data.length, type, hash, created: options.now() }

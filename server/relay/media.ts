@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { BodyTooLarge, closingHeaders, readBody } from '../api/body'
 import type { VerifyToken } from './core'
 
 export const MEDIA_PATH = '/im/media'
@@ -23,6 +24,8 @@ interface StoredMedia {
 export interface MediaOptions {
   verifyToken: VerifyToken
   maxBytes?: number
+  /** Bytes of media one user may keep; an upload past it is refused. Unbounded when absent. */
+  maxBytesPerUser?: number
   /**
    * The origin media addresses are built on. Without it the request's Host is used, and only a
    * loopback or private-network host is accepted, so an uploader cannot make addresses that
@@ -38,20 +41,9 @@ export interface MediaRoute {
   owns(url: string): boolean
 }
 
-function reply(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
+function reply(res: ServerResponse, status: number, body: unknown, refusal: unknown = null): void {
+  res.writeHead(status, closingHeaders(refusal, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }))
   res.end(JSON.stringify(body))
-}
-
-async function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer | null> {
-  const chunks: Buffer[] = []
-  let size = 0
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length
-    if (size > maxBytes) return null
-    chunks.push(chunk as Buffer)
-  }
-  return Buffer.concat(chunks)
 }
 
 function bearer(req: IncomingMessage): string {
@@ -70,7 +62,9 @@ function safeName(name: string): string {
  */
 export function createMediaRoute(options: MediaOptions): MediaRoute {
   const maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES
+  const maxBytesPerUser = options.maxBytesPerUser ?? Infinity
   const files = new Map<string, StoredMedia>()
+  const bytesByOwner = new Map<string, number>()
 
   function originOf(req: IncomingMessage): string | null {
     if (options.publicOrigin) return options.publicOrigin.replace(/\/+$/, '')
@@ -84,8 +78,13 @@ export function createMediaRoute(options: MediaOptions): MediaRoute {
     if (!owner) return reply(res, 401, { code: 31004, message: 'token refused' })
     const type = req.headers['content-type'] ?? ''
     if (!type.startsWith('multipart/form-data')) return reply(res, 415, { code: 33003, message: 'multipart/form-data expected' })
-    const body = await readBody(req, maxBytes)
-    if (!body) return reply(res, 413, { code: 30016, message: 'file is too large' })
+    let body: Buffer
+    try {
+      body = await readBody(req, maxBytes)
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return reply(res, 413, { code: 30016, message: 'file is too large' }, error)
+      throw error
+    }
     let file: FormDataEntryValue | null
     try {
       file = (await new Response(new Uint8Array(body), { headers: { 'content-type': type } }).formData()).get('file')
@@ -98,6 +97,9 @@ export function createMediaRoute(options: MediaOptions): MediaRoute {
     const id = randomBytes(16).toString('hex')
     const name = safeName(file.name)
     const bytes = Buffer.from(await file.arrayBuffer())
+    const kept = bytesByOwner.get(owner) ?? 0
+    if (kept + bytes.length > maxBytesPerUser) return reply(res, 413, { code: 30016, message: 'media storage of this user is full' })
+    bytesByOwner.set(owner, kept + bytes.length)
     const url = `${origin}${MEDIA_PATH}/${id}/${encodeURIComponent(name)}`
     files.set(id, { bytes, type: file.type || 'application/octet-stream', name, owner, url })
     reply(res, 200, { code: 0, data: { url, size: bytes.length } })
