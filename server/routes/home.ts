@@ -1,17 +1,7 @@
 import type { ApiRoute } from '../api/router'
 import type { DataStore } from '../api/dataStore'
 import { optionalInt, siteContent } from './fieldRules'
-
-interface LawyerFixture extends Record<string, unknown> {
-  superior?: number
-  today_active?: number
-  consult_number?: number
-}
-
-/** The public shape of a lawyer: the uid and the activity flags stay on the server. */
-function publicLawyer({ uid: _uid, today_active: _active, ...record }: LawyerFixture): Record<string, unknown> {
-  return structuredClone(record)
-}
+import { publicLawyer, type LawyerFixture } from './publicLawyer'
 
 function lawyers(store: DataStore): LawyerFixture[] {
   return store.list<LawyerFixture>('lawyers')

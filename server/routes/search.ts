@@ -1,9 +1,169 @@
 import type { ApiRoute } from '../api/router'
-import { siteContent } from './fieldRules'
+import type { DataStore } from '../api/dataStore'
+import { ApiCode, ApiError } from '../api/envelope'
+import { yuanToCents } from '../../src/utils/money'
+import { optionalInt, pageOf, siteContent } from './fieldRules'
+import { publicLawyer, type LawyerFixture } from './publicLawyer'
 
 interface Category {
   id: number
   name: string
+}
+
+interface SubCategory extends Category {
+  parent_id: number
+}
+
+interface SearchLawyer extends LawyerFixture {
+  lawyer_id: number
+  real_name?: string
+  lawyer_name?: string
+  tabs_name?: string
+  sex?: number
+  province_code?: string
+  city_code?: string
+  online?: number
+  feedback_rate?: number
+  operation_experience?: number
+  shop_id?: number
+}
+
+interface Goods {
+  goods_id: number
+  lawyer_id: number
+  type_id: number
+  duration_id?: number
+  title: string
+  price: string
+}
+
+interface Entry {
+  lawyer: SearchLawyer
+  goods: Goods
+  rank: number
+}
+
+const MAX_KEYS = 50
+const SUGGESTIONS = 10
+
+function keysOf(fields: Record<string, unknown>): string {
+  const keys = fields.keys === undefined || fields.keys === null ? '' : String(fields.keys).trim()
+  if (keys.length > MAX_KEYS) throw new ApiError(ApiCode.INVALID_FIELD, '参数错误：keys')
+  return keys
+}
+
+/** An area code, "0" (any) when absent. */
+function areaCode(fields: Record<string, unknown>, name: string): string {
+  const raw = fields[name] === undefined || fields[name] === null ? '' : String(fields[name]).trim()
+  if (raw === '') return '0'
+  if (!/^\d{1,6}$/.test(raw)) throw new ApiError(ApiCode.INVALID_FIELD, `参数错误：${name}`)
+  return raw
+}
+
+function realCategories(store: DataStore): Category[] {
+  return store.list<Category>('categories').filter((category) => category.id > 0)
+}
+
+/** A lawyer's offers found by a free text: the name, a specialty, the offer's title, or a category named in the text. */
+function matchesKeys(entry: Entry, keys: string, categories: Category[]): boolean {
+  if (!keys) return true
+  const { lawyer, goods } = entry
+  const specialties = String(lawyer.tabs_name ?? '')
+  const texts = [lawyer.real_name, lawyer.lawyer_name, specialties, goods.title].map((text) => String(text ?? ''))
+  if (texts.some((text) => text.includes(keys))) return true
+  return categories.some((category) => keys.includes(category.name) && specialties.includes(category.name))
+}
+
+type Compare = (a: Entry, b: Entry) => number
+const desc = (value: (entry: Entry) => number): Compare => (a, b) => value(b) - value(a)
+
+/** Ties keep the server's own ranking. */
+const SORTS: Record<number, Compare> = {
+  1: () => 0,
+  2: desc((e) => Number(e.lawyer.feedback_rate ?? 0)),
+  3: desc((e) => Number(e.lawyer.consult_number ?? 0)),
+  4: desc((e) => Number(e.lawyer.operation_experience ?? 0)),
+  5: (a, b) => yuanToCents(a.goods.price) - yuanToCents(b.goods.price),
+}
+
+function sortOf(fields: Record<string, unknown>): Compare {
+  const id = optionalInt(fields, 'sort', 1, 0, Number.MAX_SAFE_INTEGER)
+  const compare = SORTS[id]
+  if (!compare) throw new ApiError(ApiCode.INVALID_FIELD, '参数错误：sort')
+  return compare
+}
+
+/** Online lawyers first, then the featured ones, then the rest in the site's order; offers in their own order. */
+function rankedEntries(store: DataStore): Entry[] {
+  const lawyers = store.list<SearchLawyer>('lawyers')
+  const goods = store.list<Goods>('goods')
+  const score = (lawyer: SearchLawyer) => (lawyer.online ? 2 : 0) + (lawyer.superior === 1 ? 1 : 0)
+  const ordered = [...lawyers].sort((a, b) => score(b) - score(a))
+  const pairs = ordered.flatMap((lawyer) => goods.filter((offer) => offer.lawyer_id === lawyer.lawyer_id).map((offer) => ({ lawyer, offer })))
+  return pairs.map(({ lawyer, offer }, rank) => ({ lawyer, goods: offer, rank }))
+}
+
+function publicEntry({ lawyer, goods }: Entry): Record<string, unknown> {
+  return {
+    ...publicLawyer(lawyer),
+    shop_id: lawyer.shop_id ?? 0,
+    goods_id: goods.goods_id,
+    type_id: goods.type_id,
+    duration_id: goods.duration_id ?? 0,
+    price: goods.price,
+  }
+}
+
+function searchGoods(store: DataStore, fields: Record<string, unknown>): Record<string, unknown>[] {
+  const page = optionalInt(fields, 'page', 1, 1, 10_000)
+  const size = optionalInt(fields, 'size', 20, 1, 50)
+  const compare = sortOf(fields)
+  const keys = keysOf(fields)
+  const province = areaCode(fields, 'provinceCode')
+  const city = areaCode(fields, 'cityCode')
+  const sex = optionalInt(fields, 'sex', 0, 0, 2)
+  const goodsType = optionalInt(fields, 'goods_type', 0, 0, 99)
+  const categories = realCategories(store)
+  const found = rankedEntries(store).filter(
+    (entry) =>
+      matchesKeys(entry, keys, categories) &&
+      (province === '0' || entry.lawyer.province_code === province) &&
+      (city === '0' || entry.lawyer.city_code === city) &&
+      (sex === 0 || entry.lawyer.sex === sex) &&
+      (goodsType === 0 || entry.goods.type_id === goodsType),
+  )
+  const sorted = found.sort((a, b) => compare(a, b) || a.rank - b.rank)
+  return pageOf(sorted, page, size).map(publicEntry)
+}
+
+/** Texts that continue what the user is typing: specialties, sub-categories and lawyers' names. */
+function suggestions(store: DataStore, keys: string): string[] {
+  if (!keys) return []
+  const lawyers = store.list<SearchLawyer>('lawyers')
+  const texts = [
+    ...realCategories(store).map((category) => category.name),
+    ...store.list<SubCategory>('subCategories').map((category) => category.name),
+    ...siteHotKeys(store),
+    ...lawyers.flatMap((lawyer) => String(lawyer.tabs_name ?? '').split(',')),
+    ...lawyers.map((lawyer) => `${lawyer.real_name ?? ''}律师`),
+  ]
+  const hits = texts.map((text) => text.trim()).filter((text) => text && text.includes(keys))
+  return [...new Set(hits)].slice(0, SUGGESTIONS)
+}
+
+function siteHotKeys(store: DataStore): string[] {
+  const value = siteContent(store, 'hotKeys')
+  return Array.isArray(value) ? value.map((item: { name?: unknown }) => String(item.name ?? '')) : []
+}
+
+function totalCategories(store: DataStore): Record<string, unknown>[] {
+  const children = store.list<SubCategory>('subCategories')
+  return realCategories(store).map((category, index) => ({
+    id: category.id,
+    name: category.name,
+    isSelect: index === 0 ? 1 : 0,
+    son_list: children.filter((child) => child.parent_id === category.id).map(({ id, name }) => ({ id, name })),
+  }))
 }
 
 export const searchRoutes: ApiRoute[] = [
@@ -11,13 +171,13 @@ export const searchRoutes: ApiRoute[] = [
     path: 'api/v2/Search/getSearchCategory',
     access: 'public',
     // The list filter offers the real specialties only, not the "more" cell of the home grid.
-    handle: ({ store }) =>
-      store
-        .list<Category>('categories')
-        .filter((category) => category.id > 0)
-        .map(({ id, name }) => ({ id, name })),
+    handle: ({ store }) => realCategories(store).map(({ id, name }) => ({ id, name })),
   },
   { path: 'api/v2/Search/getSearchSort', access: 'public', handle: ({ store }) => siteContent(store, 'searchSorts') },
   { path: 'api/v2/Search/getSearchFilter', access: 'public', handle: ({ store }) => siteContent(store, 'searchFilters') },
   { path: 'api/v2/Search/getSearchArea', access: 'public', handle: ({ store }) => siteContent(store, 'searchAreas') },
+  { path: 'api/v2/Search/getGoods', access: 'public', handle: ({ store, fields }) => searchGoods(store, fields) },
+  { path: 'api/v2/Search/getTotalCategory', access: 'public', handle: ({ store }) => totalCategories(store) },
+  { path: 'api/v2/Search/getKey', access: 'public', handle: ({ store, fields }) => suggestions(store, keysOf(fields)) },
+  { path: 'api/v2/Search/hotKeys', access: 'public', handle: ({ store }) => siteContent(store, 'hotKeys') },
 ]

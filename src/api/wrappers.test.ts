@@ -15,7 +15,16 @@ import {
 import { fetchCaseNotes } from './caseNotes'
 import { fetchAccount, fetchAccountLogs, fetchUserDetail, fetchUserRecord, fetchVipInfo, fetchVipLawyers } from './account'
 import { acceptOrder, addOrder, cancelAfterService, deleteOrder, extendOrderAutomatic, fetchOrder, urgeOrder } from './orders'
-import { fetchSearchArea, fetchSearchCategory, fetchSearchFilter, fetchSearchSort } from './search'
+import {
+  fetchHotKeys,
+  fetchSearchArea,
+  fetchSearchCategory,
+  fetchSearchFilter,
+  fetchSearchGoods,
+  fetchSearchSort,
+  fetchSearchSuggestions,
+  fetchTotalCategories,
+} from './search'
 import { pagingBody } from './paging'
 
 vi.mock('@/utils/request', async (importOriginal) => ({
@@ -103,6 +112,24 @@ describe('each wrapper sends its path, body and options', () => {
     ['fetchSearchSort', () => fetchSearchSort(), post('api/v2/Search/getSearchSort', {})],
     ['fetchSearchFilter', () => fetchSearchFilter(), post('api/v2/Search/getSearchFilter', {})],
     ['fetchSearchArea', () => fetchSearchArea(), post('api/v2/Search/getSearchArea', {})],
+    [
+      'fetchSearchGoods',
+      () => fetchSearchGoods({ page: 2, sort: '3', keys: '婚姻', provinceCode: '440000', cityCode: '0', sex: '2', goodsType: '1' }),
+      post('api/v2/Search/getGoods', {
+        page: '2',
+        size: '20',
+        sort: '3',
+        keys: '婚姻',
+        provinceCode: '440000',
+        cityCode: '0',
+        sex: '2',
+        goods_type: '1',
+        is_ad: '1',
+      }),
+    ],
+    ['fetchTotalCategories', () => fetchTotalCategories(), post('api/v2/Search/getTotalCategory', {})],
+    ['fetchSearchSuggestions', () => fetchSearchSuggestions('婚'), post('api/v2/Search/getKey', { keys: '婚' }, quiet)],
+    ['fetchHotKeys', () => fetchHotKeys(), post('api/v2/Search/hotKeys', {}, quiet)],
   ])('%s', async (_name, call, expected) => {
     await call()
     expect(sent).toHaveBeenCalledTimes(1)

@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest'
+import { createHandlerKit } from './handlerKit'
+
+interface Entry {
+  lawyer_id: number
+  real_name: string
+  shop_id: number
+  goods_id: number
+  type_id: number
+  duration_id: number
+  price: string
+  sex: number
+  province_code: string
+  city_code: string
+  feedback_rate: number
+  consult_number: number
+  operation_experience: number
+  online: number
+  tabs_name: string
+  [field: string]: unknown
+}
+
+const GOODS = 'api/v2/Search/getGoods'
+
+function kit() {
+  const k = createHandlerKit()
+  const goods = (fields: Record<string, unknown> = {}) => k.call(GOODS, { page: '1', size: '50', sort: '1', ...fields }, null) as Promise<Entry[]>
+  return { ...k, goods }
+}
+
+describe('getGoods', () => {
+  it('lists one entry per lawyer and offer with the offer ids and price, more than a page by default', async () => {
+    const { goods, store } = kit()
+    const all = await goods()
+    expect(all.length).toBeGreaterThan(20)
+    const offers = store.list<{ goods_id: number; lawyer_id: number }>('goods').filter((g) => g.lawyer_id > 0)
+    expect(all.map((e) => e.goods_id).sort()).toEqual(offers.map((g) => g.goods_id).sort())
+    const phone = all.find((e) => e.goods_id === 20013)
+    expect(phone).toMatchObject({ lawyer_id: 2001, shop_id: 7001, type_id: 2, duration_id: 2, price: '376' })
+    expect(all.find((e) => e.goods_id === 20011)).toMatchObject({ type_id: 1, duration_id: 0, price: '99' })
+  })
+
+  it('never sends the uid or the activity flags', async () => {
+    for (const entry of await kit().goods()) {
+      expect(entry).not.toHaveProperty('uid')
+      expect(entry).not.toHaveProperty('today_active')
+    }
+  })
+
+  it('ranks online lawyers first by default and pages 20 at a time', async () => {
+    const { call } = kit()
+    const first = (await call(GOODS, { page: '1', size: '20', sort: '1' }, null)) as Entry[]
+    const second = (await call(GOODS, { page: '2', size: '20', sort: '1' }, null)) as Entry[]
+    const third = (await call(GOODS, { page: '3', size: '20', sort: '1' }, null)) as Entry[]
+    expect(first).toHaveLength(20)
+    expect(second.length).toBeGreaterThan(0)
+    expect(third).toEqual([])
+    const online = [...first, ...second].map((e) => e.online)
+    expect(online).toEqual([...online].sort((a, b) => b - a))
+    expect(new Set([...first, ...second].map((e) => e.goods_id)).size).toBe(first.length + second.length)
+  })
+
+  it.each<[string, (e: Entry) => number, 'desc' | 'asc']>([
+    ['2', (e) => e.feedback_rate, 'desc'],
+    ['3', (e) => e.consult_number, 'desc'],
+    ['4', (e) => e.operation_experience, 'desc'],
+    ['5', (e) => Number(e.price), 'asc'],
+  ])('sort %s orders by its measure', async (sort, measure, way) => {
+    const values = (await kit().goods({ sort })).map(measure)
+    const sorted = [...values].sort((a, b) => (way === 'asc' ? a - b : b - a))
+    expect(values).toEqual(sorted)
+  })
+
+  it.each<[Record<string, unknown>, (e: Entry) => boolean]>([
+    [{ keys: '张明远' }, (e) => e.real_name === '张明远'],
+    [{ keys: '劳动纠纷' }, (e) => e.tabs_name.includes('劳动纠纷')],
+    [{ keys: '离婚了孩子归谁，婚姻家庭' }, (e) => e.tabs_name.includes('婚姻家庭')],
+    [{ keys: '电话' }, (e) => e.type_id === 2],
+    [{ provinceCode: '440000', cityCode: '0' }, (e) => e.province_code === '440000'],
+    [{ provinceCode: '440000', cityCode: '440300' }, (e) => e.city_code === '440300'],
+    [{ sex: '2' }, (e) => e.sex === 2],
+    [{ goods_type: '1' }, (e) => e.type_id === 1],
+  ])('filters by %o', async (fields, holds) => {
+    const found = await kit().goods(fields)
+    expect(found.length).toBeGreaterThan(0)
+    expect(found.every(holds)).toBe(true)
+    expect(found.length).toBeLessThan((await kit().goods()).length)
+  })
+
+  it('finds nothing for a text no lawyer or offer holds', async () => {
+    expect(await kit().goods({ keys: '没有这种律师' })).toEqual([])
+  })
+
+  it.each([
+    [{ page: '0' }, 'page'],
+    [{ page: 'x' }, 'page'],
+    [{ size: '0' }, 'size'],
+    [{ size: '51' }, 'size'],
+    [{ sort: '9' }, 'sort'],
+    [{ sex: '3' }, 'sex'],
+    [{ provinceCode: '44;0' }, 'provinceCode'],
+    [{ keys: '长'.repeat(51) }, 'keys'],
+  ])('refuses %o with a clear message', async (fields, name) => {
+    expect(await kit().refusal(GOODS, fields, null)).toEqual({ code: 422, message: `参数错误：${name}` })
+  })
+})
+
+describe('categories, suggestions and hot keywords', () => {
+  it('getTotalCategory gives each category its sub-categories and exactly one selected', async () => {
+    const list = (await kit().call('api/v2/Search/getTotalCategory', {}, null)) as Array<{
+      id: number
+      isSelect: number
+      son_list: unknown[]
+    }>
+    expect(list.length).toBeGreaterThan(1)
+    expect(list.filter((c) => c.isSelect === 1)).toHaveLength(1)
+    expect(list.every((c) => c.id > 0 && c.son_list.length > 0)).toBe(true)
+  })
+
+  it('getKey answers up to ten texts holding the keys, none for empty keys', async () => {
+    const { call } = kit()
+    const hits = (await call('api/v2/Search/getKey', { keys: '纠纷' }, null)) as string[]
+    expect(hits.length).toBeGreaterThan(0)
+    expect(hits.length).toBeLessThanOrEqual(10)
+    expect(hits.every((text) => text.includes('纠纷'))).toBe(true)
+    expect(new Set(hits).size).toBe(hits.length)
+    expect(await call('api/v2/Search/getKey', { keys: ' ' }, null)).toEqual([])
+    expect(await call('api/v2/Search/getKey', {}, null)).toEqual([])
+  })
+
+  it('hotKeys are names', async () => {
+    const hot = (await kit().call('api/v2/Search/hotKeys', {}, null)) as Array<{ name: string }>
+    expect(hot.length).toBeGreaterThan(3)
+    expect(hot.every((item) => typeof item.name === 'string' && item.name !== '')).toBe(true)
+  })
+})
