@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import { CONSENT_TEXTS } from '../../src/utils/permission'
 import { ROOT, useHarness } from './harness'
 import { logIn, PHONE, setHidden, shownRoute } from './phone'
-import { relayPeer, sendGroupText } from './relayPeer'
+import { GROUP, relayPeer, sendGroupText } from './relayPeer'
 
 const CHAT_ROUTE = 'packageMessage/chat'
 
@@ -132,6 +132,17 @@ describe('group chat between two users', () => {
     await user.page.locator('.qrv-toast', { hasText: '已撤回' }).waitFor()
     await expect(chat(user.page).getByText('你撤回了一条消息').count()).resolves.toBe(1)
     await expect(bubbles(user.page, slip).count()).resolves.toBe(0)
+
+    // The other member's open chat turns the same row into the notice at once.
+    const theirNotice = chat(member.page).getByText('对方撤回了一条消息')
+    await expect.poll(() => theirNotice.count(), { timeout: 1000 }).toBe(1)
+    await expect(bubbles(member.page, slip).count()).resolves.toBe(0)
+    // Leaving and coming back shows the same.
+    await chat(member.page).getByRole('button', { name: '返回' }).click()
+    await member.page.locator('.qv-tab', { hasText: '消息' }).click()
+    await shownRoute(member.page, 'pages/message/index').locator(`.conversation-row[data-target-id="${GROUP}"]`).click()
+    await expect.poll(() => chat(member.page).getByText('对方撤回了一条消息').count(), { timeout: 8000 }).toBe(1)
+    await expect(bubbles(member.page, slip).count()).resolves.toBe(0)
     expect(user.errors).toEqual([])
     expect(member.errors).toEqual([])
   })

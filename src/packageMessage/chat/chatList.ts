@@ -1,6 +1,7 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { isGroupMessageRead } from '@/services/rong/history/read-receipt'
 import { isRecord } from '@/shared/json-value'
+import { isRecallNotice, recallNotice } from './messageMenu'
 import { rowKey, softKey } from './messageKeys'
 import type { PageMessage } from './pageMessage'
 
@@ -115,6 +116,23 @@ export class ChatList {
       return after(message) && !this.isDeleted(message)
     })
     this.replace(sortByTime(next))
+  }
+
+  /**
+   * Recall notices the listener delivered turn the listed message of the same uid into the
+   * notice in place, so the recalled text does not stay readable. Returns the messages turned.
+   */
+  applyRecalls(delivered: readonly PageMessage[]): PageMessage[] {
+    const uids = new Set(delivered.filter(isRecallNotice).map((message) => String(message.messageUId ?? '')).filter(Boolean))
+    if (uids.size === 0) return []
+    const turned: PageMessage[] = []
+    const next = this.messages.value.map((message) => {
+      if (!uids.has(String(message.messageUId ?? '')) || isRecallNotice(message)) return message
+      turned.push(message)
+      return recallNotice(message)
+    })
+    if (turned.length > 0) this.replace(next)
+    return turned
   }
 
   /** The message a group member's receipt names, shown as read. */

@@ -3,6 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { memoryPlatform } from '@/platform/memory'
 import { initIM, recallChatMessage, sendReferenceMessage, sendTextMessage } from '@/services/rong/im-service'
 import type { WebMessage } from '@/services/rong/model/message-model'
+import { useImStore } from '@/stores/im'
 import { readStorageValue } from '@/utils/storage'
 import { deleteLastChar, EMOJI_LIST } from './emoji'
 import { displayText } from './rows/displayText'
@@ -193,6 +194,18 @@ describe('sending and the menu on the page', () => {
     expect(recallChatMessage).toHaveBeenCalledWith(own)
     expect(session.messages.value[0].messageType).toBe('RC:RcNtf')
     expect(toasts()).toContain('已撤回')
+  })
+
+  it("drops the quote of another member's recalled message and shows the recall as the preview", () => {
+    const store = useImStore()
+    store.ensureConversation('g~1', 3, '群聊', '', false)
+    const theirs = message({ content: { text: '秘密' } })
+    session.list.merge([theirs])
+    send.quoteId.value = lookupId(theirs)
+    session.list.applyRecalls([{ ...theirs, messageType: 'RC:RcNtf', content: {} }])
+    menu.recalledElsewhere([theirs])
+    expect(send.quoteId.value).toBe('')
+    expect(store.conversations.find((c) => c.id === 'g~1')?.lastText).toBe('对方撤回了一条消息')
   })
 
   it('deletes after the confirmation and remembers both keys', async () => {

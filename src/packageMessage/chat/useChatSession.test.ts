@@ -171,6 +171,34 @@ describe('incoming messages and receipts', () => {
     expect(session.messages.value[0].groupReadReceiptInfo?.hasRespond).toBe(true)
   })
 
+  it("turns the row of another member's recalled message into the notice, without a second row", async () => {
+    const kept = web()
+    const recalled = web({ content: { text: '秘密' } })
+    vi.mocked(getHistoryMessages).mockResolvedValueOnce([kept, recalled])
+    const onRecalled = vi.fn()
+    session.onRecalled(onRecalled)
+    await enter()
+    const notice = web({ messageUId: recalled.messageUId, messageId: '', messageType: 'RC:RcNtf', content: { operatorId: '3001' } })
+    deliver([notice])
+    deliver([{ ...notice }])
+    expect(session.messages.value.map((m) => [m.messageUId, m.messageType])).toEqual([
+      [kept.messageUId, 'RC:TxtMsg'],
+      [recalled.messageUId, 'RC:RcNtf'],
+    ])
+    expect(JSON.stringify(session.messages.value)).not.toContain('秘密')
+    expect(session.messages.value[1]).toMatchObject({ sentTime: recalled.sentTime, senderUserId: '3001', messageDirection: 2 })
+    expect(onRecalled).toHaveBeenCalledOnce()
+    expect(onRecalled.mock.calls[0][0]).toEqual([recalled])
+  })
+
+  it('lists a recall of a message it never had as one notice', async () => {
+    await enter()
+    const notice = web({ messageType: 'RC:RcNtf', content: {} })
+    deliver([notice])
+    deliver([notice])
+    expect(session.messages.value.map((m) => m.messageType)).toEqual(['RC:RcNtf'])
+  })
+
   it('hides messages deleted on this phone', async () => {
     const deleted = web()
     writeStorage(`im_deleted_msg_keys_${TARGET}`, [rowKey(deleted)])

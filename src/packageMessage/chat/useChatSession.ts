@@ -84,6 +84,7 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
   let loadingMore = false
   let lastOlderStart = 0
   let onEntryLoaded: (() => void) | null = null
+  let onRecalled: ((recalled: PageMessage[]) => void) | null = null
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
   const later = (ms: number, run: () => void) => {
@@ -111,6 +112,11 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
   const onMessages = (delivered: WebMessage[]) => {
     const mine = delivered.filter((message) => message.targetId === target())
     if (mine.length === 0) return
+    const recalled = list.applyRecalls(mine)
+    if (recalled.length > 0) {
+      layout.scheduleLayout()
+      onRecalled?.(recalled)
+    }
     const added = list.merge(mine)
     if (added.length === 0) return
     layout.scheduleLayout()
@@ -357,6 +363,10 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
     /** Runs once the entry load has ended with a prefill text to place. */
     onPrefill(run: () => void) {
       onEntryLoaded = run
+    },
+    /** Runs when another member's recall turned listed messages into notices. */
+    onRecalled(run: (recalled: PageMessage[]) => void) {
+      onRecalled = run
     },
   }
 }

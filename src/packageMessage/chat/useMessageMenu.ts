@@ -115,5 +115,11 @@ export function useMessageMenu(session: ChatSession, text: TextSend, texts: Menu
     }
   }
 
-  return { openMessageMenu, updateConversationPreview }
+  /** A recall that reached the page from the engine: the quote of it goes, the preview follows. */
+  const recalledElsewhere = (recalled: readonly PageMessage[]) => {
+    for (const message of recalled) clearQuoteOf(message)
+    updateConversationPreview()
+  }
+
+  return { openMessageMenu, updateConversationPreview, recalledElsewhere }
 }
