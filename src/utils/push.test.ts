@@ -73,6 +73,13 @@ describe('showLocalMessageNotice', () => {
     expect(p.notify.posted).toHaveLength(0)
   })
 
+  it('titles the notice of a conversation named only by its id "新消息"', async () => {
+    const p = await load()
+    p.useImStore().ensureConversation('1001~2001~3001', 2, '1001~2001~3001', '', false)
+    p.showLocalMessageNotice(received({ targetId: '1001~2001~3001' }))
+    expect(p.notify.posted[0].title).toBe('新消息')
+  })
+
   it('titles the notice with the conversation name and keys it by the message', async () => {
     const p = await load()
     p.useImStore().setConversations([{ ...conversation('g1'), name: ' 张律师 ' }])
@@ -161,6 +168,21 @@ describe('route dispatch', () => {
     p.consumeDeferredChatRoute()
     await vi.advanceTimersByTimeAsync(0)
     expect(p.navigateTo).toHaveBeenCalledWith('/packageMessage/chat?type=6&targetId=system&title=%E4%BC%9A%E8%AF%9D')
+  })
+
+  it('keeps a push tapped before the listener starts, and opens its chat once after the main screens show', async () => {
+    const p = await load({ mainUi: false })
+    p.phone.push.emit({ type: 'click', data: { targetId: 'g1~2', conversationType: 2, title: '张律师' } })
+    await vi.advanceTimersByTimeAsync(12_000)
+    p.startPushOnce()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(p.navigateTo).not.toHaveBeenCalled()
+    p.markMainUiShown()
+    expect(p.consumeDeferredChatRoute()).toBe(true)
+    expect(p.consumeDeferredChatRoute()).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(p.navigateTo).toHaveBeenCalledTimes(1)
+    expect(p.navigateTo).toHaveBeenCalledWith('/packageMessage/chat?type=3&targetId=g1~2&title=%E5%BC%A0%E5%BE%8B%E5%B8%88')
   })
 
   it.each<[{ targetId: string; conversationType?: number; title?: string }, string]>([

@@ -194,7 +194,9 @@ function noticeTitle(target: string): string | null {
   try {
     const conversation = useImStore().conversations.find((c) => c.id === target)
     if (conversation?.blocked) return null
-    return conversation?.name.trim() || '新消息'
+    // A new conversation is named by its target id until its profile arrives: no name to show.
+    const name = conversation?.name.trim() ?? ''
+    return name !== '' && name !== target ? name : '新消息'
   } catch {
     return '新消息'
   }
