@@ -10,11 +10,12 @@ export interface MemoryPushService extends PushServiceApi {
   rejectsOptions: boolean
   readonly listeners: { listener: (message: PushMessage) => void; options?: PushListenOptions }[]
   clearCount: number
-  /** Delivers a message to every listener. */
+  /** Delivers a message to every listener; a click without one waits for the first. */
   emit(message: PushMessage): void
 }
 
 export function createMemoryPush(): MemoryPushService {
+  const heldClicks: PushMessage[] = []
   const push: MemoryPushService = {
     pushType: 'qrvpush',
     clientId: 'memory-client-id',
@@ -32,6 +33,7 @@ export function createMemoryPush(): MemoryPushService {
       if (options && push.rejectsOptions) throw new Error('unsupported option')
       const entry = { listener, options }
       push.listeners.push(entry)
+      for (const message of heldClicks.splice(0)) listener(message)
       return () => {
         const index = push.listeners.indexOf(entry)
         if (index >= 0) push.listeners.splice(index, 1)
@@ -46,6 +48,7 @@ export function createMemoryPush(): MemoryPushService {
       return answer instanceof Error ? Promise.reject(answer) : Promise.resolve([...answer])
     },
     emit(message) {
+      if (push.listeners.length === 0 && message.type === 'click') heldClicks.push(message)
       for (const { listener } of [...push.listeners]) listener(message)
     },
   }

@@ -63,13 +63,31 @@ it('shows a pushed notice as a banner and hands its payload back as a click when
   expect(document.querySelector('[data-push-notice]')).toBeNull()
 })
 
-it('clears its shown notices and stops listening when the last listener leaves', async () => {
+it('clears its shown notices', async () => {
   const push = createWebPush()
-  const stop = push.onMessage(() => undefined)
+  push.onMessage(() => undefined)
   await vi.waitFor(() => expect(FakeEventSource.last).not.toBeNull())
   FakeEventSource.last?.push({ id: 'n2', title: 't', content: 'c', payload: {} })
   push.clearShown()
   expect(document.querySelector('[data-push-notice]')).toBeNull()
-  stop()
-  expect(FakeEventSource.last?.closed).toBe(true)
+})
+
+it('shows the notices of a registered installation before the app listens, and keeps a tap for its first listener', async () => {
+  localStorage.setItem('quorvia-push:client-id', 'cid-0123456789abcdef')
+  const push = createWebPush()
+  await vi.waitFor(() => expect(FakeEventSource.last).not.toBeNull())
+  const payload = { targetId: '1001~2001~3001', conversationType: 2, title: '张律师' }
+  FakeEventSource.last?.push({ id: 'n3', title: '张律师', content: '您好', payload })
+  document.querySelector<HTMLButtonElement>('[data-push-notice="n3"]')?.click()
+  const first: PushMessage[] = []
+  const second: PushMessage[] = []
+  push.onMessage((message) => first.push(message))
+  push.onMessage((message) => second.push(message))
+  expect(first).toEqual([{ type: 'click', data: payload }])
+  expect(second).toEqual([])
+})
+
+it('opens the notice stream once the installation registers, before anyone listens', async () => {
+  await createWebPush().getClientId()
+  await vi.waitFor(() => expect(FakeEventSource.last?.url).toContain('cid=cid-0123456789abcdef'))
 })

@@ -33,6 +33,7 @@ export function createWebPush(win: Window = window): PushServiceApi {
   const doc = win.document
   const listeners = new Set<(message: PushMessage) => void>()
   const shown = new Map<string, () => void>()
+  const heldClicks: PushMessage[] = []
   let clientId: Promise<string> | null = null
   let stream: EventSource | null = null
 
@@ -41,6 +42,11 @@ export function createWebPush(win: Window = window): PushServiceApi {
     (win as Window & { Notification?: typeof Notification }).Notification
 
   const emit = (message: PushMessage) => {
+    if (listeners.size === 0) {
+      // A tap before the app listens is kept for it, as the phone keeps the notice that opened the app.
+      if (message.type === 'click') heldClicks.push(message)
+      return
+    }
     for (const listener of [...listeners]) {
       try {
         listener(message)
@@ -121,6 +127,8 @@ export function createWebPush(win: Window = window): PushServiceApi {
       clientId = null
       throw error
     })
+    // Once registered, the installation's notices come whether or not the app listens yet.
+    clientId.then(() => openStream(), () => undefined)
     return clientId
   }
 
@@ -128,7 +136,7 @@ export function createWebPush(win: Window = window): PushServiceApi {
     if (stream) return
     getClientId().then(
       (id) => {
-        if (stream || listeners.size === 0) return
+        if (stream) return
         stream = new EventSource(serviceUrl(`stream?cid=${encodeURIComponent(id)}`))
         stream.addEventListener('push', (event) => {
           const notice = parseNotice(String((event as MessageEvent).data))
@@ -139,6 +147,8 @@ export function createWebPush(win: Window = window): PushServiceApi {
     )
   }
 
+  if (win.localStorage.getItem(CLIENT_ID_KEY)) openStream()
+
   return {
     pushType: 'qrvpush',
     getClientId,
@@ -147,11 +157,9 @@ export function createWebPush(win: Window = window): PushServiceApi {
       const Api = notificationApi()
       if (options.askPermission !== false && Api?.permission === 'default') Api.requestPermission().catch(() => undefined)
       openStream()
+      for (const held of heldClicks.splice(0)) emit(held)
       return () => {
         listeners.delete(listener)
-        if (listeners.size > 0 || !stream) return
-        stream.close()
-        stream = null
       }
     },
     clearShown() {
