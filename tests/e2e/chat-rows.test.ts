@@ -121,22 +121,40 @@ describe('chat rows', () => {
     await chat(user.page).waitFor({ timeout: 5000 })
 
     const sender = await relayPeer(h, 3001)
-    const created = (await sender.engine.invoke('createFileMessage', { type: 2, targetId: GROUP, channelId: '', path, fileName: '补充协议.PDF' })) as EngineMessage
-    const report = await new Promise<SentReport>((resolve) => {
-      void sender.engine.invoke('sendMediaMessage', { message: created }, { onMediaMessageSent: resolve, onMessageSent: resolve })
-    })
-    expect(report.code).toBe(0)
+    const sendFile = async (filePath: string, fileName: string) => {
+      const created = (await sender.engine.invoke('createFileMessage', { type: 2, targetId: GROUP, channelId: '', path: filePath, fileName })) as EngineMessage
+      const report = await new Promise<SentReport>((resolve) => {
+        void sender.engine.invoke('sendMediaMessage', { message: created }, { onMediaMessageSent: resolve, onMessageSent: resolve })
+      })
+      expect(report.code).toBe(0)
+    }
+    await sendFile(path, '补充协议.PDF')
 
-    const file = chat(user.page).locator('.file-bubble')
+    const file = chat(user.page).locator('.file-bubble', { hasText: '补充协议.PDF' })
     await file.waitFor({ timeout: 8000 })
     await expect(file.locator('.file-name').textContent()).resolves.toBe('补充协议.PDF')
     await expect(file.locator('.file-size').textContent()).resolves.toBe('1.5KB')
     await expect(file.locator('.file-icon').getAttribute('src')).resolves.toBe('/static/img/rc_file_icon_pdf.png')
 
-    // The stand-in serves the file as an attachment, so the browser's viewer saves it under its name.
-    const saved = user.page.waitForEvent('download', { timeout: 8000 })
+    // The viewer shows the downloaded PDF in a page of its own; nothing is saved.
+    const downloads: string[] = []
+    user.page.on('download', (download) => downloads.push(download.suggestedFilename()))
+    const viewer = user.page.context().waitForEvent('page', { timeout: 8000 })
     await file.click()
-    expect((await saved).suggestedFilename()).toBe('补充协议.PDF')
+    await (await viewer).close()
+
+    // A program is never handed on: the page says so and nothing opens or is saved.
+    const program = join(dir, 'tool.apk')
+    await writeFile(program, 'PK\u0003\u0004')
+    await sendFile(program, '律师工具.apk')
+    const apk = chat(user.page).locator('.file-bubble', { hasText: '律师工具.apk' })
+    await apk.waitFor({ timeout: 8000 })
+    const pagesBefore = user.page.context().pages().length
+    await apk.click()
+    await user.page.locator('.qrv-toast', { hasText: '无法打开该文件' }).waitFor({ timeout: 8000 })
+    await user.page.waitForTimeout(500)
+    expect(downloads).toEqual([])
+    expect(user.page.context().pages().length).toBe(pagesBefore)
     expect(user.errors).toEqual([])
   })
 })

@@ -100,6 +100,17 @@ describe('group chat between two users', () => {
     await expect.poll(() => seen.count(), { timeout: 8000 }).toBe(1)
     await expect.poll(() => seen.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 8000 }).toBeGreaterThan(0)
 
+    // A tap shows the picture full screen in the app; the back key closes it and the chat stays.
+    const pagesBefore = member.page.context().pages().length
+    await seen.click()
+    const viewer = member.page.locator('.qrv-image-viewer')
+    await viewer.waitFor({ timeout: 8000 })
+    await expect.poll(() => viewer.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 8000 }).toBeGreaterThan(0)
+    expect(member.page.context().pages().length).toBe(pagesBefore)
+    await member.page.goBack()
+    await viewer.waitFor({ state: 'detached', timeout: 5000 })
+    await expect(chat(member.page).count()).resolves.toBe(1)
+
     await chat(user.page).locator('.input-bar__plus').click()
     const fileChooser = user.page.waitForEvent('filechooser')
     await chat(user.page).locator('.plus-panel__file').click()

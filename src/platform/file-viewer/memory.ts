@@ -1,3 +1,4 @@
+import { viewableDocument } from './documentKinds'
 import type { FileViewerPlugin } from './types'
 
 export interface MemoryFileViewer extends FileViewerPlugin {
@@ -18,6 +19,7 @@ export function createMemoryFileViewer(): MemoryFileViewer {
     },
     async openDocument(path, fileName) {
       if (viewer.failWith) throw viewer.failWith
+      if (!viewableDocument(fileName || path)) throw new Error('no viewer for this file')
       viewer.documents.push({ path, fileName })
     },
   }

@@ -1,12 +1,15 @@
+import { overlayId, sharedOverlayState, type OverlayState } from '../overlays/state'
+import { viewableDocument } from './documentKinds'
 import type { FileViewerPlugin } from './types'
 
 /**
- * The browser shows pictures and documents in a tab of its own. Only what the app holds itself is
- * shown: downloaded files (blob: URLs) and files of the app's own origin; a remote picture is
- * fetched first. A file opens in a tab only when its type cannot run script in the app's origin
- * (PDF, plain text, raster pictures); any other file is handed to the browser as a download.
+ * The browser's picture and document viewer. Pictures show full screen over the app. A document
+ * is one the app holds itself (a downloaded blob: URL or a file of the app's own origin) and of a
+ * kind a phone's viewer takes: PDF and text open in a tab of their own, typed by their name so
+ * they cannot run script in the app's origin; office documents, which the browser cannot draw,
+ * are offered for saving. Programs and unknown files are refused.
  */
-const INLINE_TYPES = /^(application\/pdf|text\/plain|image\/(png|jpeg|gif|webp|bmp|heic))$/
+const PICTURE_ADDRESS = /^(https?:\/\/|blob:|data:image\/(png|jpeg|gif|webp);)/i
 
 function isOwnFile(url: string): boolean {
   if (url.startsWith('blob:')) return true
@@ -23,37 +26,48 @@ async function fetchBlob(url: string): Promise<Blob> {
   return response.blob()
 }
 
-const mediaType = (blob: Blob) => blob.type.split(';')[0].trim().toLowerCase()
-
 function showInTab(blob: Blob): void {
   const tab = window.open(URL.createObjectURL(blob), '_blank')
   if (!tab) throw new Error('tab refused')
   tab.opener = null
 }
 
-function saveAsDownload(blob: Blob, name: string): void {
+function offerForSaving(blob: Blob, name: string): void {
   const link = document.createElement('a')
-  link.href = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }))
+  link.href = URL.createObjectURL(blob)
   link.download = name
   link.click()
 }
 
-export function createWebFileViewer(): FileViewerPlugin {
+export function createWebFileViewer(overlays: OverlayState = sharedOverlayState()): FileViewerPlugin {
+  const showPictures = (urls: string[], current: number) => {
+    const id = overlayId()
+    overlays.imageViewer = {
+      id,
+      urls,
+      current: Math.min(Math.max(0, current), urls.length - 1),
+      close() {
+        if (overlays.imageViewer?.id === id) overlays.imageViewer = null
+      },
+    }
+  }
+
   return {
     async previewImages(urls, current) {
-      const url = urls[current] ?? urls[0]
-      if (!url) throw new Error('no picture')
-      if (!isOwnFile(url) && !/^https?:\/\//i.test(url)) throw new Error('not a picture address')
-      const blob = await fetchBlob(url)
-      const type = mediaType(blob)
-      if (!type.startsWith('image/') || !INLINE_TYPES.test(type)) throw new Error('not a picture')
-      showInTab(blob)
+      const list = urls.filter((url) => typeof url === 'string' && url !== '')
+      if (list.length === 0) throw new Error('no picture')
+      if (!list.every((url) => PICTURE_ADDRESS.test(url) || isOwnFile(url))) throw new Error('not a picture address')
+      showPictures(list, current)
     },
     async openDocument(path, fileName) {
+      const name = fileName || path
+      const viewable = viewableDocument(name)
+      if (!viewable) throw new Error('no viewer for this file')
       if (!isOwnFile(path)) throw new Error('not a file of the app')
-      const blob = await fetchBlob(path)
-      if (INLINE_TYPES.test(mediaType(blob))) showInTab(blob)
-      else saveAsDownload(blob, fileName || 'file')
+      const blob = new Blob([await fetchBlob(path)], { type: viewable.mediaType })
+      if (viewable.kind === 'picture') showPictures([URL.createObjectURL(blob)], 0)
+      else if (viewable.kind === 'office') offerForSaving(blob, name.split(/[\\/]/).pop() || 'file')
+      else showInTab(blob)
     },
   }
 }

@@ -7,6 +7,7 @@ import { createWebModal } from '../modal/web'
 import { createWebActionSheet } from '../action-sheet/web'
 import { createWebToast } from '../toast/web'
 import { createWebLoading } from '../loading/web'
+import { createWebFileViewer } from '../file-viewer/web'
 
 let wrapper: VueWrapper | null = null
 
@@ -66,4 +67,16 @@ it('draws the toast with its title and the loading overlay with its mask', async
   expect(view.find('.qrv-toast svg').exists()).toBe(false)
   expect(view.get('.qrv-loading').text()).toBe('加载中...')
   expect(view.find('.qrv-loading-layer--mask').exists()).toBe(true)
+})
+
+it('draws the picture viewer with its pictures and counter, and a tap closes it', async () => {
+  const state = createOverlayState()
+  const view = mountWith(state)
+  await createWebFileViewer(state).previewImages(['blob:a', 'blob:b'], 0)
+  await nextTick()
+  await nextTick()
+  expect(view.findAll('.qrv-image-viewer__image').map((img) => img.attributes('src'))).toEqual(['blob:a', 'blob:b'])
+  expect(view.get('.qrv-image-viewer__count').text()).toBe('1 / 2')
+  await view.get('.qrv-image-viewer').trigger('click')
+  expect(state.imageViewer).toBeNull()
 })

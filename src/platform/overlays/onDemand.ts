@@ -3,7 +3,7 @@ import type { OverlayState } from './state'
 
 /** Whether anything asks to be drawn over the pages. */
 export function overlayRequested(state: OverlayState): boolean {
-  return Boolean(state.toast || state.loading || state.ended) || state.modals.length > 0 || state.actionSheets.length > 0
+  return Boolean(state.toast || state.loading || state.ended || state.imageViewer) || state.modals.length > 0 || state.actionSheets.length > 0
 }
 
 /**
@@ -15,7 +15,7 @@ export function overlaysOnDemand(state: OverlayState, load: () => Promise<Compon
   const component = shallowRef<Component | null>(null)
   let loading = false
   const stop = watch(
-    () => [state.toast, state.loading, state.ended, state.modals.length, state.actionSheets.length],
+    () => [state.toast, state.loading, state.ended, state.imageViewer, state.modals.length, state.actionSheets.length],
     () => {
       if (loading || !overlayRequested(state)) return
       loading = true

@@ -36,6 +36,14 @@ export interface ActionSheetView {
   choose(index: number | null): void
 }
 
+export interface ImageViewerView {
+  id: number
+  urls: string[]
+  current: number
+  /** Closes the viewer; later calls do nothing. */
+  close(): void
+}
+
 export interface EndedView {
   reopen(): void
 }
@@ -48,12 +56,14 @@ export interface OverlayState {
   loading: LoadingView | null
   /** The first is on screen; the rest wait their turn. */
   actionSheets: ActionSheetView[]
+  /** The full-screen pictures, over the pages and under the dialogs. */
+  imageViewer: ImageViewerView | null
   /** Set once the app has been left. */
   ended: EndedView | null
 }
 
 export function createOverlayState(): OverlayState {
-  return reactive<OverlayState>({ toast: null, modals: [], loading: null, actionSheets: [], ended: null })
+  return reactive<OverlayState>({ toast: null, modals: [], loading: null, actionSheets: [], imageViewer: null, ended: null })
 }
 
 let shared: OverlayState | null = null
@@ -76,6 +86,10 @@ export function dismissTopOverlay(state: OverlayState): boolean {
   if (modal) {
     // A modal without a cancel button asks for an answer; back leaves it open.
     if (modal.showCancel) modal.answer(false)
+    return true
+  }
+  if (state.imageViewer) {
+    state.imageViewer.close()
     return true
   }
   return false
