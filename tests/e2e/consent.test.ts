@@ -35,6 +35,17 @@ describe('privacy consent', () => {
     await expectShown(page, 'pages/web/index')
     await expect(page.locator('section.qv-page[data-route="pages/web/index"] .qv-navbar__title').textContent()).resolves.toBe('隐私政策')
     await expect(page.frameLocator('#app-web-wv').locator('h1').textContent()).resolves.toBe('Quorvia隐私政策')
+    // The policy fills the screen below the bar down to its bottom edge, with text there, and scrolls.
+    const frame = await page.locator('#app-web-wv').boundingBox()
+    expect((frame?.y ?? 0) + (frame?.height ?? 0)).toBeGreaterThanOrEqual(PHONE.viewport!.height - 1)
+    const policy = page.frameLocator('#app-web-wv').locator('body')
+    const atBottom = await policy.evaluate(() => {
+      const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 12)
+      const inText = hit && hit !== document.body && hit !== document.documentElement
+      return { text: inText ? (hit.textContent ?? '').trim().length : 0, scrolls: document.scrollingElement!.scrollHeight > window.innerHeight }
+    })
+    expect(atBottom.text).toBeGreaterThan(0)
+    expect(atBottom.scrolls).toBe(true)
     await page.goBack()
     await expectShown(page, 'pages/splash/index')
     await consentDialog(page).waitFor()
