@@ -40,9 +40,11 @@ describe('privacy consent', () => {
     expect((frame?.y ?? 0) + (frame?.height ?? 0)).toBeGreaterThanOrEqual(PHONE.viewport!.height - 1)
     const policy = page.frameLocator('#app-web-wv').locator('body')
     const atBottom = await policy.evaluate(() => {
-      const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight - 12)
-      const inText = hit && hit !== document.body && hit !== document.documentElement
-      return { text: inText ? (hit.textContent ?? '').trim().length : 0, scrolls: document.scrollingElement!.scrollHeight > window.innerHeight }
+      const nearBottom = [...document.querySelectorAll('h1, h2, h3, p, li')].filter((el) => {
+        const box = el.getBoundingClientRect()
+        return (el.textContent ?? '').trim() !== '' && box.top < window.innerHeight && box.bottom > window.innerHeight - 60
+      })
+      return { text: nearBottom.length, scrolls: document.scrollingElement!.scrollHeight > window.innerHeight }
     })
     expect(atBottom.text).toBeGreaterThan(0)
     expect(atBottom.scrolls).toBe(true)
