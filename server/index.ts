@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { readSettings, type Env } from '../src/config/settings'
 import { DataStore, readFixtures } from './api/dataStore'
+import { timeSeededOrders } from './api/fixtureTimes'
 import { ReplayGuard } from './api/replay'
 import { createApiDispatcher, type ApiObservation, type ApiRoute } from './api/router'
 import { SessionStore } from './api/sessions'
@@ -63,6 +64,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const settings = readSettings(env, `http://${host}`)
   const limits = readLimits(env)
   const store = new DataStore(readFixtures(options.fixturesDir))
+  timeSeededOrders(store, (options.now ?? Date.now)())
   const sessions = new SessionStore()
   const sms = new SmsCodes()
   const api = createApiDispatcher(

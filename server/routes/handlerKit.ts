@@ -1,4 +1,5 @@
 import { DataStore, readFixtures } from '../api/dataStore'
+import { timeSeededOrders } from '../api/fixtureTimes'
 import { ApiError } from '../api/envelope'
 import type { ApiRoute } from '../api/router'
 import { SessionStore } from '../api/sessions'
@@ -8,6 +9,7 @@ import { API_ROUTES } from './index'
 /** Calls one route's handler as the dispatcher would after its checks, on a fresh copy of the fixtures. */
 export function createHandlerKit(nowMs = Date.UTC(2026, 11, 31, 8, 0, 0)) {
   const store = new DataStore(readFixtures())
+  timeSeededOrders(store, nowMs)
   const route = (path: string): ApiRoute => {
     const found = API_ROUTES.find((r) => r.path === path)
     if (!found) throw new Error(`no route ${path}`)

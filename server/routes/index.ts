@@ -10,6 +10,7 @@ import { caseRoutes } from './cases'
 import { caseNoteRoutes } from './caseNotes'
 import { accountRoutes } from './account'
 import { orderRoutes } from './orders'
+import { payRoutes } from './pay'
 import { searchRoutes } from './search'
 import { imRoutes } from './im'
 import { imProfileRoutes } from './imProfiles'
@@ -37,6 +38,7 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...caseNoteRoutes,
   ...accountRoutes,
   ...orderRoutes,
+  ...payRoutes,
   ...searchRoutes,
   ...imRoutes,
   ...imProfileRoutes,
