@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net'
 import { performance } from 'node:perf_hooks'
 import WebSocket, { WebSocketServer } from 'ws'
 import { startRelayServer } from '../server/relay/server'
+import { knownGroups } from '../server/relay/store'
 import { encodeFrame, parseRelayFrame } from '../src/platform/im-engine/protocol'
 import { median } from './stats'
 
@@ -157,7 +158,7 @@ const issue = (userId: string) => {
   tokens.set(token, userId)
   return token
 }
-const relay = await startRelayServer({ verifyToken: (token) => tokens.get(token) ?? null })
+const relay = await startRelayServer({ verifyToken: (token) => tokens.get(token) ?? null, groups: knownGroups(GROUP) })
 const echo = await startEcho()
 const relayRuns: Result[] = []
 const echoRuns: Result[] = []

@@ -2,6 +2,7 @@ import {
   CloseCode,
   HELLO_TIMEOUT_MS,
   encodeFrame,
+  groupMembersOf,
   parseClientFrame,
   type ConversationAddress,
   type RelayFrame,
@@ -12,7 +13,7 @@ import {
   type WireMessage,
 } from '../../src/platform/im-engine/protocol'
 import { EngineCode, EngineConversationType, ObjectName } from '../../src/platform/im-engine/types'
-import { RelayStore, type StoredMessage } from './store'
+import { RelayStore, type GroupDirectory, type StoredMessage } from './store'
 
 /** One socket as the relay core sees it; the transport (ws, or a loopback in tests) provides it. */
 export interface RelayPeer {
@@ -32,7 +33,10 @@ export type VerifyToken = (token: string) => string | null | Promise<string | nu
 export interface RelayOptions {
   /** The user id that an IM token stands for, or null when it is refused. */
   verifyToken: VerifyToken
+  /** The store to keep everything in; made with `groups` when absent. */
   store?: RelayStore
+  /** The groups the app server created; without it (and without a store) no group exists. */
+  groups?: GroupDirectory
   now?: () => number
   /** Own messages may be recalled until they are this old. */
   recallWindowMs?: number
@@ -52,6 +56,12 @@ export interface RelayCore {
   postSystemMessage(userId: string, objectName: string, content: Record<string, unknown>): WireMessage
   /** Closes every socket; the store stays, so a new relay on it goes on where this one stopped. */
   closeAll(code?: number, reason?: string): void
+}
+
+/** Groups whose id alone names their members: for in-process tests, where no app server creates groups. */
+export const groupsNamedByIds: GroupDirectory = (groupId) => {
+  const members = groupMembersOf(groupId)
+  return members.length > 0 ? members : null
 }
 
 /** Kinds only the relay itself or the app server may post. */
@@ -80,7 +90,7 @@ interface LiveSession {
 
 export function createRelayCore(options: RelayOptions): RelayCore {
   const now = options.now ?? Date.now
-  const store = options.store ?? new RelayStore(now)
+  const store = options.store ?? new RelayStore(now, options.groups)
   const recallWindowMs = options.recallWindowMs ?? 130_000
   const helloTimeoutMs = options.helloTimeoutMs ?? HELLO_TIMEOUT_MS
   const log = options.log ?? (() => undefined)

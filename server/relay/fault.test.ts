@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest'
 import { startRelayServer, type RelayServer } from './server'
-import { RelayStore } from './store'
+import { RelayStore, knownGroups } from './store'
 import { tokenBook, until, webSocketClient, type EngineClient } from './testing'
 import { ConnectionStatus, EngineCode, type EngineMessage, type SentReport } from '../../src/platform/im-engine/types'
 
@@ -34,7 +34,7 @@ async function connect(client: EngineClient, token: string): Promise<number> {
 
 it('keeps every acknowledged message across a relay restart, and the engine reconnects when asked', async () => {
   const book = tokenBook()
-  const store = new CountingStore()
+  const store = new CountingStore(Date.now, knownGroups(GROUP))
   relay = await startRelayServer({ verifyToken: book.verifyToken, store })
   const port = relay.port
   const user = await webSocketClient(relay.url, relay.mediaUrl)

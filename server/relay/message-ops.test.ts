@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { startRelayServer, type RelayServer } from './server'
-import { RelayStore } from './store'
+import { RelayStore, knownGroups } from './store'
 import { nodeSocket, nodeUploadHttp, tokenBook, until, webSocketClient, type EngineClient } from './testing'
 import { installMemoryPlatform, memoryPlatform } from '../../src/platform/memory'
 import { createWebSocketImPlugin, httpMediaUploader } from '../../src/platform/im-engine/websocket'
@@ -64,7 +64,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   book = tokenBook()
-  store = new RelayStore()
+  store = new RelayStore(Date.now, knownGroups(GROUP))
   relay = await startRelayServer({ verifyToken: book.verifyToken, store })
   installMemoryPlatform()
   setActivePinia(createPinia())

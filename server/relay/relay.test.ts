@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startRelayServer, type RelayServer } from './server'
+import { knownGroups } from './store'
 import { RawClient, tokenBook, until, webSocketClient, type EngineClient } from './testing'
 import { CloseCode } from '../../src/platform/im-engine/protocol'
 import { EngineCode, type EngineMessage, type HubEvents, type InvokeMethod, type SentReport } from '../../src/platform/im-engine/types'
@@ -25,7 +26,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   book = tokenBook()
-  relay = await startRelayServer({ verifyToken: book.verifyToken })
+  relay = await startRelayServer({ verifyToken: book.verifyToken, groups: knownGroups(GROUP) })
 })
 
 afterEach(async () => {

@@ -1,16 +1,11 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { DataStore } from '../api/dataStore'
 import type { SessionStore } from '../api/sessions'
+import { groupMembers } from '../api/groups'
 import { createRelayCore, type RelayCore, type RelayOptions } from './core'
 import { createMediaRoute } from './media'
 import { attachRelay, type RelayAttachment } from './server'
 import { imTokensOf } from './tokens'
-
-/** Seed record of the "imGroups" fixture: members of a group beyond the two its id names. */
-interface ImGroupSeed {
-  groupId?: unknown
-  extraMembers?: unknown
-}
 
 export interface StandInIm {
   readonly core: RelayCore
@@ -30,11 +25,13 @@ export function createStandInIm(
   const tokens = imTokensOf(sessions)
   const verifyToken = (token: string) => tokens.verify(token)
   const media = createMediaRoute({ verifyToken })
-  const core = createRelayCore({ verifyToken, isAllowedMediaUrl: (url) => media.owns(url), log, onOfflineMessage })
-  for (const seed of data.list<ImGroupSeed>('imGroups')) {
-    if (typeof seed.groupId !== 'string' || !Array.isArray(seed.extraMembers)) continue
-    for (const member of seed.extraMembers) core.store.addGroupMember(seed.groupId, String(member))
-  }
+  const core = createRelayCore({
+    verifyToken,
+    groups: (groupId) => groupMembers(data, groupId),
+    isAllowedMediaUrl: (url) => media.owns(url),
+    log,
+    onOfflineMessage,
+  })
   return {
     core,
     handleMedia: (req, res) => media.handle(req, res),

@@ -37,6 +37,15 @@ export interface UserConversation {
   removed: boolean
 }
 
+/** Who is in a group, as the app server recorded it; null for a group that no server route created. */
+export type GroupDirectory = (groupId: string) => readonly string[] | null
+
+/** These groups only, each with the members its id names: for relay tests and benchmarks. */
+export function knownGroups(...groupIds: string[]): GroupDirectory {
+  const known = new Set(groupIds)
+  return (groupId) => (known.has(groupId) ? groupMembersOf(groupId) : null)
+}
+
 export interface InboxItem {
   seq: number
   messageUId: string
@@ -61,24 +70,18 @@ export class RelayStore {
   private readonly timelines = new Map<string, string[]>()
   private readonly conversations = new Map<string, Map<string, UserConversation>>()
   private readonly inboxes = new Map<string, { nextSeq: number; items: InboxItem[] }>()
-  private readonly extraMembers = new Map<string, Set<string>>()
   private lastSentTime = 0
   private uidCounter = 0
 
-  constructor(private readonly now: () => number = Date.now) {}
+  /** Without a directory no group exists, so nothing can be said in one. */
+  constructor(
+    private readonly now: () => number = Date.now,
+    private readonly groups: GroupDirectory = knownGroups(),
+  ) {}
 
-  /** Adds a member beyond the two that the group id names (an assistant, a supervisor). */
-  addGroupMember(groupId: string, userId: string): void {
-    let set = this.extraMembers.get(groupId)
-    if (!set) {
-      set = new Set()
-      this.extraMembers.set(groupId, set)
-    }
-    set.add(userId)
-  }
-
-  groupMembers(groupId: string): string[] {
-    return [...new Set([...groupMembersOf(groupId), ...(this.extraMembers.get(groupId) ?? [])])]
+  /** The group's members; none for a group that was never created. */
+  groupMembers(groupId: string): readonly string[] {
+    return this.groups(groupId) ?? []
   }
 
   /** Who takes part in a conversation seen from `viewer`; empty when the viewer is not one of them. */
@@ -86,7 +89,7 @@ export class RelayStore {
     if (at.conversationType === EngineConversationType.PRIVATE) return [viewer, at.targetId]
     if (at.conversationType === EngineConversationType.SYSTEM) return [viewer]
     const members = this.groupMembers(at.targetId)
-    return members.includes(viewer) ? members : []
+    return members.includes(viewer) ? [...members] : []
   }
 
   /** For the system conversation `viewer` is its user, also when the app server posts into it. */
@@ -204,7 +207,7 @@ export class RelayStore {
   }
 
   /** Who takes part in the conversation of a stored message now. */
-  audience(message: StoredMessage): string[] {
+  audience(message: StoredMessage): readonly string[] {
     if (message.conversationType === EngineConversationType.GROUP) return this.groupMembers(message.conversationKey.slice(2))
     return message.participants
   }

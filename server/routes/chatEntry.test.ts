@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { createHandlerKit } from './handlerKit'
+import { groupMembers } from '../api/groups'
 
 describe('ai/v1/Group/get', () => {
-  it("gives the user's group with the lawyer", async () => {
+  it("gives the user's group with the lawyer, created so the relay serves it", async () => {
     const kit = createHandlerKit()
     expect(await kit.call('ai/v1/Group/get', { user_uid: '1001', lawyer_id: '2002', type: '1' })).toEqual({ group_id: '1001~2002~3002' })
+    expect(groupMembers(kit.store, '1001~2003~3003')).toBeNull()
+    expect(await kit.call('ai/v1/Group/get', { user_uid: '1001', lawyer_id: '2003', type: '1' })).toEqual({ group_id: '1001~2003~3003' })
+    expect(groupMembers(kit.store, '1001~2003~3003')).toEqual(['1001', '3003'])
   })
 
   it.each([

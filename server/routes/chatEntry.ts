@@ -1,6 +1,7 @@
 import type { ApiRoute } from '../api/router'
 import { ApiCode, ApiError, loginExpired } from '../api/envelope'
 import { requiredId, sameId } from './fieldRules'
+import { registerGroup } from '../api/groups'
 
 interface LawyerRecord {
   lawyer_id: number
@@ -34,7 +35,9 @@ export const chatEntryRoutes: ApiRoute[] = [
       const lawyerId = requiredId(fields, 'lawyer_id')
       const lawyer = store.find<LawyerRecord>('lawyers', (l) => l.lawyer_id === lawyerId)
       if (!lawyer) throw new ApiError(ApiCode.NOT_FOUND, '律师不存在')
-      return { group_id: `${uid}~${lawyer.lawyer_id}~${lawyer.uid}` }
+      const groupId = `${uid}~${lawyer.lawyer_id}~${lawyer.uid}`
+      registerGroup(store, groupId)
+      return { group_id: groupId }
     },
   },
   {

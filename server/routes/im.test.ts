@@ -69,6 +69,6 @@ describe('the relay of the stand-in server', () => {
 
   it('lets a seeded extra member take part in a group', async () => {
     server = await startStandInServer({ staticDir: '/nonexistent' })
-    expect(server.im.core.store.groupMembers('1001~2001~3001').sort()).toEqual(['1001', '1002', '3001'])
+    expect([...server.im.core.store.groupMembers('1001~2001~3001')].sort()).toEqual(['1001', '1002', '3001'])
   })
 })

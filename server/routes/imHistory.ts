@@ -2,6 +2,7 @@ import type { ApiRoute } from '../api/router'
 import type { DataStore } from '../api/dataStore'
 import { ApiCode, ApiError, loginExpired } from '../api/envelope'
 import { optionalInt, requiredId, sameId } from './fieldRules'
+import { isGroupMember } from '../api/groups'
 
 /** A message as the server archives it: `conversation` is a group id or "lowId-highId" of two users. */
 export interface ArchivedMessage {
@@ -12,11 +13,6 @@ export interface ArchivedMessage {
   content: string
   /** Seconds. */
   time: number
-}
-
-interface GroupSeed {
-  groupId: string
-  extraMembers?: string[]
 }
 
 const DAY_SECONDS = 86400
@@ -32,14 +28,9 @@ function pairKey(a: string, b: string): string {
   return [a, b].sort((x, y) => Number(x) - Number(y)).join('-')
 }
 
-/** Members of a group: its user, its lawyer's uid and any added members. */
+/** A group's members as the server recorded them; a pair of users is its two users. */
 function isMember(store: DataStore, uid: string, conversation: string): boolean {
-  if (conversation.includes('~')) {
-    const [userId, , lawyerUid] = conversation.split('~')
-    if (userId === uid || lawyerUid === uid) return true
-    const seed = store.find<GroupSeed>('imGroups', (group) => group.groupId === conversation)
-    return !!seed?.extraMembers?.includes(uid)
-  }
+  if (conversation.includes('~')) return isGroupMember(store, conversation, uid)
   return conversation.split('-').includes(uid)
 }
 

@@ -1,7 +1,7 @@
 import type { ApiRoute } from '../api/router'
 import type { DataStore } from '../api/dataStore'
 import { ApiCode, ApiError, loginExpired } from '../api/envelope'
-import { groupMembersOf } from '../../src/platform/im-engine/protocol'
+import { isGroupMember } from '../api/groups'
 import { sameId } from './fieldRules'
 
 interface LawyerRecord {
@@ -11,24 +11,12 @@ interface LawyerRecord {
   avatar: string
 }
 
-interface ImGroupSeed {
-  groupId?: unknown
-  extraMembers?: unknown
-}
-
 const TARGET_ID = /^[A-Za-z0-9_-]{1,32}(~[A-Za-z0-9_-]{1,32}){0,3}$/
-
-function isMember(store: DataStore, viewer: string, groupId: string): boolean {
-  if (groupMembersOf(groupId).includes(viewer)) return true
-  return store
-    .list<ImGroupSeed>('imGroups')
-    .some((seed) => seed.groupId === groupId && Array.isArray(seed.extraMembers) && seed.extraMembers.map(String).includes(viewer))
-}
 
 /** The lawyer a chat names: a group "user~lawyer[~lawyerUid]" by its members only, else a lawyer id. */
 function lawyerOf(store: DataStore, viewer: string, target: string): LawyerRecord | undefined {
   if (!target.includes('~')) return store.find<LawyerRecord>('lawyers', (l) => sameId(l.lawyer_id, target) || sameId(l.uid, target))
-  if (!isMember(store, viewer, target)) throw new ApiError(ApiCode.FORBIDDEN, '无权查看该会话')
+  if (!isGroupMember(store, target, viewer)) throw new ApiError(ApiCode.FORBIDDEN, '无权查看该会话')
   const [, lawyerId, lawyerUid] = target.split('~')
   return store.find<LawyerRecord>('lawyers', (l) => sameId(l.lawyer_id, lawyerId) || (lawyerUid !== undefined && sameId(l.uid, lawyerUid)))
 }

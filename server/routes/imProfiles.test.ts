@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ApiCode } from '../api/envelope'
 import { createHandlerKit } from './handlerKit'
+import { groupMembers } from '../api/groups'
 
 const CHART = 'api/v1/User/getChartList'
 
@@ -54,7 +55,9 @@ describe('reception records', () => {
     const kit = createHandlerKit()
     const path = 'api/v2/assistant/getOrderUserReceptionType'
     expect(await kit.call(path, { lawyer_id: 2001 })).toMatchObject({ name: '张明远律师助理', user_type: 3, group_id: '1001~2001~3001' })
+    expect(groupMembers(kit.store, '1001~2004~3004')).toBeNull()
     expect(await kit.call(path, { lawyer_id: '2004' })).toMatchObject({ name: '陈晓', user_type: 2, group_id: '1001~2004~3004' })
+    expect(groupMembers(kit.store, '1001~2004~3004')).toEqual(['1001', '3004'])
     expect(await kit.refusal(path, { lawyer_id: 9999 })).toMatchObject({ code: ApiCode.NOT_FOUND })
     expect(await kit.refusal(path, { lawyer_id: 'x' })).toMatchObject({ code: ApiCode.INVALID_FIELD })
   })

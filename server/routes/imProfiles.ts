@@ -1,7 +1,7 @@
 import type { ApiRoute } from '../api/router'
 import type { DataStore } from '../api/dataStore'
 import { ApiCode, ApiError, loginExpired } from '../api/envelope'
-import { groupMembersOf } from '../../src/platform/im-engine/protocol'
+import { isGroupMember, registerGroup } from '../api/groups'
 import { requiredId, sameId } from './fieldRules'
 
 interface LawyerRecord {
@@ -22,11 +22,6 @@ interface ChatSeed {
   groupId: string
   status?: number
   groupDistribute?: number
-}
-
-interface ImGroupSeed {
-  groupId?: unknown
-  extraMembers?: unknown
 }
 
 interface ReceptionSeed {
@@ -65,14 +60,6 @@ function chartIds(fields: Record<string, unknown>): string[] {
   return ids
 }
 
-function groupMembers(store: DataStore, groupId: string): string[] {
-  const extra = store
-    .list<ImGroupSeed>('imGroups')
-    .filter((seed) => seed.groupId === groupId && Array.isArray(seed.extraMembers))
-    .flatMap((seed) => (seed.extraMembers as unknown[]).map(String))
-  return [...groupMembersOf(groupId), ...extra]
-}
-
 function lawyerOf(store: DataStore, groupId: string): LawyerRecord | undefined {
   const [, lawyerId, lawyerUid] = groupId.split('~')
   return store.find<LawyerRecord>('lawyers', (l) => sameId(l.lawyer_id, lawyerId) || (lawyerUid !== undefined && sameId(l.uid, lawyerUid)))
@@ -80,7 +67,7 @@ function lawyerOf(store: DataStore, groupId: string): LawyerRecord | undefined {
 
 /** How one member sees a group: the user sees the lawyer, everyone else sees the user. */
 function groupChart(store: DataStore, viewer: string, groupId: string): ChartRecord | null {
-  if (!groupMembers(store, groupId).includes(viewer)) return null
+  if (!isGroupMember(store, groupId, viewer)) return null
   const seed = store.find<ChatSeed>('imChats', (c) => c.groupId === groupId)
   const userId = groupId.split('~')[0]
   const lawyer = lawyerOf(store, groupId)
@@ -113,12 +100,15 @@ function chartOf(store: DataStore, viewer: string, id: string): ChartRecord | nu
   return id.includes('~') ? groupChart(store, viewer, id) : personChart(store, viewer, id)
 }
 
-function reception(seed: ReceptionSeed, uid: string) {
+/** The group the user is received in; handing it out creates it. */
+function reception(store: DataStore, seed: ReceptionSeed, uid: string) {
+  const groupId = `${uid}~${seed.lawyer_id}~${seed.lawyer_uid}`
+  registerGroup(store, groupId)
   return {
     name: seed.name,
     user_type: seed.user_type,
     lawyer_id: seed.lawyer_id,
-    group_id: `${uid}~${seed.lawyer_id}~${seed.lawyer_uid}`,
+    group_id: groupId,
   }
 }
 
@@ -140,7 +130,7 @@ export const imProfileRoutes: ApiRoute[] = [
       if (uid === null) throw loginExpired()
       const seed = store.find<ReceptionSeed>('imReception', (r) => r.scope === 'lawsuit')
       if (!seed) throw new ApiError(ApiCode.NOT_FOUND, '暂无可接待的助理')
-      return reception(seed, uid)
+      return reception(store, seed, uid)
     },
   },
   {
@@ -152,8 +142,8 @@ export const imProfileRoutes: ApiRoute[] = [
       const lawyer = store.find<LawyerRecord>('lawyers', (l) => l.lawyer_id === lawyerId)
       if (!lawyer) throw new ApiError(ApiCode.NOT_FOUND, '律师不存在')
       const assistant = store.find<ReceptionSeed>('imReception', (r) => r.scope === 'order' && r.lawyer_id === lawyerId)
-      if (assistant) return reception(assistant, uid)
-      return reception({ scope: 'order', lawyer_id: lawyerId, lawyer_uid: lawyer.uid, name: lawyer.real_name, user_type: 2 }, uid)
+      if (assistant) return reception(store, assistant, uid)
+      return reception(store, { scope: 'order', lawyer_id: lawyerId, lawyer_uid: lawyer.uid, name: lawyer.real_name, user_type: 2 }, uid)
     },
   },
   {

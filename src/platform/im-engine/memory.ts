@@ -3,7 +3,7 @@
  * own core in-process over a loopback link, so a test can drive a user and a lawyer at once and
  * see exactly what the WebSocket engine would.
  */
-import { createRelayCore, type RelayCore, type RelayOptions } from '../../../server/relay/core'
+import { createRelayCore, groupsNamedByIds, type RelayCore, type RelayOptions } from '../../../server/relay/core'
 import { createEnginePlugin, type EnginePlugin, type LinkHandlers, type MediaUploader, type RelayLink } from './engine'
 import { EngineCode, type ImEngine, type InvokeArgs, type InvokeCallbacks, type InvokeMethod, type InvokeResult } from './types'
 
@@ -21,7 +21,8 @@ export interface MemoryImExchange {
 export function createMemoryImExchange(options: Partial<Omit<RelayOptions, 'verifyToken'>> = {}): MemoryImExchange {
   const tokens = new Map<string, string>()
   let tokenCounter = 0
-  const relay = createRelayCore({ ...options, verifyToken: (token) => tokens.get(token) ?? null })
+  // No app server creates groups here: a group id names its members.
+  const relay = createRelayCore({ groups: groupsNamedByIds, ...options, verifyToken: (token) => tokens.get(token) ?? null })
   return {
     relay,
     latencyMs: 0,
