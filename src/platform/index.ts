@@ -16,6 +16,7 @@ import type { ImageApi } from './image/types'
 import type { ShareApi } from './share/types'
 import type { PushServiceApi } from './push/types'
 import type { WebViewApi } from './web-view/types'
+import type { LayoutApi } from './layout/types'
 
 /** Everything the phone provides, behind one seam: the browser build and the tests each install their own. */
 export interface Platform {
@@ -36,6 +37,7 @@ export interface Platform {
   image: ImageApi
   share: ShareApi
   webView: WebViewApi
+  layout: LayoutApi
   push: PushServiceApi
 }
 

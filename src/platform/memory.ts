@@ -19,6 +19,7 @@ import { createMemoryImage, type MemoryImage } from './image/memory'
 import { createMemoryShare, type MemoryShare } from './share/memory'
 import { createMemoryPush, type MemoryPushService } from './push/memory'
 import { createMemoryWebView, type MemoryWebView } from './web-view/memory'
+import { createMemoryLayout, type MemoryLayout } from './layout/memory'
 import { createMemoryWechatMini } from './wechat/memory'
 import { WECHAT_MINI_PLUGIN_ID } from './wechat/types'
 import { createMemoryWechatLogin } from './wechat-login/memory'
@@ -56,6 +57,7 @@ export interface MemoryPlatform extends Platform {
   image: MemoryImage
   share: MemoryShare
   webView: MemoryWebView
+  layout: MemoryLayout
   push: MemoryPushService
 }
 
@@ -90,6 +92,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     image: createMemoryImage(files),
     share: createMemoryShare(),
     webView: createMemoryWebView(),
+    layout: createMemoryLayout(),
     push: createMemoryPush(),
   }
 }

@@ -17,6 +17,7 @@ import { createWebImage } from './image/web'
 import { createWebShare } from './share/web'
 import { createWebPush } from './push/web'
 import { createWebWebView } from './web-view/web'
+import { createWebLayout } from './layout/web'
 import { createPluginRegistry } from './plugins/registry'
 import { CRYPTO_PLUGIN_ID, type PluginRegistry } from './plugins/types'
 import type { ModalApi } from './modal/types'
@@ -99,6 +100,7 @@ export function createWebPlatform(overlays: OverlayState = sharedOverlayState())
     image: createWebImage(files),
     share: createWebShare(() => ({ clipboard, toast })),
     webView: createWebWebView(),
+    layout: createWebLayout(),
     push: createWebPush(),
   }
 }
