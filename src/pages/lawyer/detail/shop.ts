@@ -1,5 +1,6 @@
 import type { GoodsItem, LawyerProfile, ServiceType, ShopGoodsAnswer } from '@/api/lawyer'
 import type { PageQuery } from '@/platform/runtime'
+import { formatPrice } from '@/utils/price'
 
 export const RECOMMENDED_SPEC_KEYWORDS = ['咨询一小时', '一小时', '1小时', '60分钟'] as const
 export const PREFERRED_TYPE_NAMES = ['电话/图文咨询', '电话/图文', '图文咨询', '电话咨询'] as const
@@ -151,10 +152,10 @@ export function selectedGoodsOf(goods: GoodsItem[], specIndex: number): GoodsIte
   return goods[specIndex] ?? goods[0]
 }
 
-/** A price as the server wrote it, without a point followed only by zeros. */
+/** A goods price as shown, "---" when there is none. */
 export function formatPriceText(value: unknown): string {
   if (value === undefined || value === null || value === '') return '---'
-  return String(value).replace(/\.0*$/, '')
+  return formatPrice(value)
 }
 
 export function guaranteeTags(cashDeposit: unknown): string[] {
