@@ -5,6 +5,8 @@ import { memoryPlatform } from '@/platform/memory'
 import { jsonResponse } from '@/platform/http/memory'
 import type { HttpRequest, HttpResponse } from '@/platform/http/types'
 import { resetRequestClient } from '@/utils/request'
+import { aesDecryptBase64 } from '@/platform/plugins/crypto'
+import { AES_KEY_DEFAULT } from '@/config/constants'
 
 export type Answer = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>
 
@@ -36,4 +38,11 @@ export function usePageTestSetup(): void {
   afterEach(() => {
     vi.useRealTimers()
   })
+}
+
+/** The fields a request carried, opened as the server opens them (the signed `time` and `uid` included). */
+export function sentBody(req: HttpRequest): Record<string, unknown> {
+  const outer = JSON.parse(String(req.body ?? '{}')) as Record<string, unknown>
+  if (typeof outer.data !== 'string') return outer
+  return JSON.parse(aesDecryptBase64(outer.data, AES_KEY_DEFAULT).text) as Record<string, unknown>
 }
