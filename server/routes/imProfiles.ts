@@ -24,7 +24,7 @@ interface ChatSeed {
   groupDistribute?: number
 }
 
-interface ReceptionSeed {
+export interface ReceptionSeed {
   scope: 'lawsuit' | 'order'
   lawyer_id: number
   lawyer_uid: number
@@ -101,7 +101,7 @@ function chartOf(store: DataStore, viewer: string, id: string): ChartRecord | nu
 }
 
 /** The group the user is received in; handing it out creates it. */
-function reception(store: DataStore, seed: ReceptionSeed, uid: string) {
+export function reception(store: DataStore, seed: ReceptionSeed, uid: string) {
   const groupId = `${uid}~${seed.lawyer_id}~${seed.lawyer_uid}`
   registerGroup(store, groupId)
   return {

@@ -24,6 +24,8 @@ import { conversationSettingsRoutes } from './conversationSettings'
 import { complaintRoutes } from './complaints'
 import { imHistoryRoutes } from './imHistory'
 import { wechatBindRoutes } from './wechatBind'
+import { lawyerShopRoutes } from './lawyerShop'
+import { commentRoutes } from './comments'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -52,4 +54,6 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...imHistoryRoutes,
   ...imLawyerInfoRoutes,
   ...chatEntryRoutes,
+  ...lawyerShopRoutes,
+  ...commentRoutes,
 ]

@@ -2,6 +2,7 @@ import type { ApiContext, ApiRoute } from '../api/router'
 import { ApiCode, ApiError } from '../api/envelope'
 import { centsToYuanText, yuanToCents } from '../../src/utils/money'
 import { optionalInt, requiredId, sameId } from './fieldRules'
+import { orderableShopGoods } from './lawyerShop'
 
 interface OrderFixture extends Record<string, unknown> {
   o_id: number
@@ -77,7 +78,7 @@ export const orderRoutes: ApiRoute[] = [
     handle({ store, fields, uid, now }) {
       const goodsId = requiredId(fields, 'goods_id')
       const quantity = optionalInt(fields, 'quantity', 1, 1, 99)
-      const goods = store.find<GoodsFixture>('goods', (g) => g.goods_id === goodsId)
+      const goods = store.find<GoodsFixture>('goods', (g) => g.goods_id === goodsId) ?? orderableShopGoods(store, goodsId)
       if (!goods) throw new ApiError(ApiCode.NOT_FOUND, '服务不存在或已下架')
       const askedLawyer = optionalInt(fields, 'lawyer_id', 0, 0, Number.MAX_SAFE_INTEGER)
       if (askedLawyer !== 0 && goods.lawyer_id !== 0 && askedLawyer !== goods.lawyer_id) {
