@@ -1,10 +1,7 @@
-import { RequestError, type RequestData } from '@/utils/request'
-import { apiPost, QUIET } from './post'
+import type { RequestData } from '@/utils/request'
+import { apiPost, isNoDataError, QUIET } from './post'
 
 type CaseId = number | string
-
-/** The server's "no data" answers, which the request client rejects without a toast. */
-const NO_DATA_CODES = new Set([201, 301])
 
 /** The user's lawsuit cases; "no data" is an empty list, any other failure passes on. */
 export async function fetchMyCases<T = unknown>(args: { page?: number; size?: number } = {}): Promise<T[]> {
@@ -16,7 +13,7 @@ export async function fetchMyCases<T = unknown>(args: { page?: number; size?: nu
     )
     return Array.isArray(data) ? (data as T[]) : []
   } catch (error) {
-    if (error instanceof RequestError && NO_DATA_CODES.has(Number(error.code))) return []
+    if (isNoDataError(error)) return []
     throw error
   }
 }
