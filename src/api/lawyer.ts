@@ -63,6 +63,7 @@ export interface LawyerProfile {
   price?: number | string
   wechatType?: number | string
   wechat_type?: number | string
+  [field: string]: unknown
 }
 
 /** One sellable service: one service type in one duration option. */

@@ -1,7 +1,7 @@
 import { AppConfig } from '@/config/appConfig'
+import { DEFAULT_AVATAR } from '@/pages/lawyer/card/lawyerCard'
 import { twoDigits } from '@/utils/convert'
 
-export const DEFAULT_AVATAR = '/static/img/tx.png'
 const DAY_MS = 86_400_000
 const SECONDS_BELOW = 1e12
 const ANONYMOUS = '匿名用户'

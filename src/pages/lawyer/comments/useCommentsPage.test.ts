@@ -6,7 +6,8 @@ import type { MemoryFileViewer } from '@/platform/file-viewer/memory'
 import { FILE_VIEWER_PLUGIN } from '@/platform/file-viewer/types'
 import { memoryPlatform } from '@/platform/memory'
 import { flush, ok, sentBody, sentTo, server, usePageTestSetup } from '@/utils/request/serverFixtures'
-import { buildCommentView, commentImages, commentTimeText, DEFAULT_AVATAR } from './commentView'
+import { DEFAULT_AVATAR } from '@/pages/lawyer/card/lawyerCard'
+import { buildCommentView, commentImages, commentTimeText } from './commentView'
 import { commentListHeight, readCommentsLawyerId, useCommentsPage } from './useCommentsPage'
 
 usePageTestSetup()
