@@ -36,7 +36,7 @@ describe('getGoods', () => {
     const offers = store.list<{ goods_id: number; lawyer_id: number }>('goods').filter((g) => g.lawyer_id > 0)
     expect(all.map((e) => e.goods_id).sort()).toEqual(offers.map((g) => g.goods_id).sort())
     const phone = all.find((e) => e.goods_id === 20013)
-    expect(phone).toMatchObject({ lawyer_id: 2001, shop_id: 7001, type_id: 2, duration_id: 2, price: '376' })
+    expect(phone).toMatchObject({ lawyer_id: 2001, shop_id: 7001, type_id: 2, duration_id: 2, price: '376', btn_name: '电话30分钟' })
     expect(all.find((e) => e.goods_id === 20011)).toMatchObject({ type_id: 1, duration_id: 0, price: '99' })
   })
 

@@ -35,6 +35,7 @@ interface Goods {
   duration_id?: number
   title: string
   price: string
+  btn_name?: string
 }
 
 interface Entry {
@@ -111,6 +112,8 @@ function publicEntry({ lawyer, goods }: Entry): Record<string, unknown> {
     type_id: goods.type_id,
     duration_id: goods.duration_id ?? 0,
     price: goods.price,
+    // The ask button names the offer, so a lawyer's several entries read apart.
+    btn_name: goods.btn_name ?? lawyer.btn_name,
   }
 }
 
@@ -170,8 +173,8 @@ export const searchRoutes: ApiRoute[] = [
   {
     path: 'api/v2/Search/getSearchCategory',
     access: 'public',
-    // The list filter offers the real specialties only, not the "more" cell of the home grid.
-    handle: ({ store }) => realCategories(store).map(({ id, name }) => ({ id, name })),
+    // The real specialties behind an "all" chip; the home grid's "more" cell is no specialty.
+    handle: ({ store }) => [{ id: 0, name: '全部' }, ...realCategories(store).map(({ id, name }) => ({ id, name }))],
   },
   { path: 'api/v2/Search/getSearchSort', access: 'public', handle: ({ store }) => siteContent(store, 'searchSorts') },
   { path: 'api/v2/Search/getSearchFilter', access: 'public', handle: ({ store }) => siteContent(store, 'searchFilters') },
