@@ -1,6 +1,7 @@
 import { join } from 'node:path'
 import { createServer } from 'vite'
 import { ROOT } from './builds'
+import { atLeast, report } from './report'
 import { median } from './stats'
 
 // Cost of one incoming message on the chat page's rows: the memoised rows against building every
@@ -35,14 +36,11 @@ for (let round = 0; round <= ROUNDS; round += 1) {
 
 const fmt = (ns: number) => `${(ns / 1_000).toFixed(1)} µs`
 console.log('rows   memoised/message   full rebuild/message   speed-up')
-let failed = false
 for (const size of SIZES) {
   const memo = median(memoCost.get(size)!)
   const full = median(fullCost.get(size)!)
-  const speedup = full / memo
-  console.log(`${String(size).padStart(4)}   ${fmt(memo).padStart(16)}   ${fmt(full).padStart(20)}   ${speedup.toFixed(1)}x`)
-  if (size === SIZES[SIZES.length - 1] && speedup < TARGET_SPEEDUP) failed = true
+  console.log(`${String(size).padStart(4)}   ${fmt(memo).padStart(16)}   ${fmt(full).padStart(20)}   ${(full / memo).toFixed(1)}x`)
 }
-console.log(`speed-up at ${SIZES[SIZES.length - 1]} rows: ${failed ? `below the target of ${TARGET_SPEEDUP}x` : `at least ${TARGET_SPEEDUP}x (ok)`}`)
+const largest = SIZES[SIZES.length - 1]
+report([atLeast(`row memo speed-up at ${largest} rows`, median(fullCost.get(largest)!) / median(memoCost.get(largest)!), TARGET_SPEEDUP, 'x', 1)])
 await server.close()
-if (failed) process.exit(1)

@@ -3,7 +3,8 @@ import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { startStandInServer } from '../server/index'
 import { buildApp, buildBare, ROOT } from './builds'
-import { launchBenchBrowser } from './browser'
+import { launchBenchBrowser, phoneContext } from './browser'
+import { atMost, report } from './report'
 import { median } from './stats'
 
 // A first start from a fresh profile: the time from navigation to the consent dialog on screen, and
@@ -26,7 +27,7 @@ interface AppTimes {
 
 /** Milliseconds from navigation, read in the page on the frame where `step` first yields a value. */
 async function measure<T>(browser: Browser, url: string, step: string): Promise<T> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+  const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -94,18 +95,11 @@ try {
 }
 
 const bare = median(bares)
-const lines: Array<[string, number]> = [
-  ['consent dialog on screen', median(dialogs)],
-  ['home tab after agreeing at once', median(homes)],
-]
-let over = false
-for (const [what, ms] of lines) {
-  const ratio = ms / bare
-  over ||= ratio > TARGET_RATIO
-  console.log(
-    `${what}, median of ${ROUNDS} fresh starts, CPU ${CPU_SLOWDOWN}x slower: app ${ms.toFixed(0)} ms, ` +
-      `bare Vue first view ${bare.toFixed(0)} ms, ratio ${ratio.toFixed(2)}x ` +
-      `(${ratio <= TARGET_RATIO ? 'ok' : 'over'}: target within ${TARGET_RATIO}x)`,
-  )
-}
-if (over) process.exit(1)
+const dialog = median(dialogs)
+const home = median(homes)
+console.log(`median of ${ROUNDS} fresh starts each, CPU ${CPU_SLOWDOWN}x slower, 390x844, times from navigation`)
+console.log(`bare Vue heading ${bare.toFixed(0)} ms; app consent dialog ${dialog.toFixed(0)} ms, home tab after agreeing at once ${home.toFixed(0)} ms`)
+report([
+  atMost('consent dialog ready, app / bare Vue first view', dialog / bare, TARGET_RATIO),
+  atMost('home tab after agreeing at once, app / bare Vue first view', home / bare, TARGET_RATIO),
+])

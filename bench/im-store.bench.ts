@@ -4,6 +4,7 @@ import { sortPinnedFirst } from '../src/stores/conversation-order'
 import { newConversation } from '../src/stores/conversation-records'
 import { chatMessage } from '../src/stores/im-fixtures'
 import type { ChatMessage } from '../src/stores/im-types'
+import { atMost, figure, report, type Figure } from './report'
 import { median } from './stats'
 
 // Per-message cost of the "im" store as the conversation list grows. The store should move the
@@ -89,15 +90,12 @@ for (let round = 0; round <= ROUNDS; round += 1) {
   }
 }
 
-let failed = false
+let ordered = true
 for (const size of SIZES) {
   const im = stores.get(size)!
   const list = im.conversations
   const sorted = sortPinnedFirst(list)
-  if (list.length !== size || list.some((c, i) => c !== sorted[i])) {
-    console.log(`order check failed for ${size} conversations`)
-    failed = true
-  }
+  if (list.length !== size || list.some((c, i) => c !== sorted[i])) ordered = false
 }
 
 const fmt = (ns: number) => `${(ns / 1_000).toFixed(2)} µs`
@@ -105,14 +103,12 @@ console.log('conversations   receive/message   open 300-message conversation')
 for (const size of SIZES) {
   console.log(`${String(size).padStart(13)}   ${fmt(median(receive.get(size)!)).padStart(15)}   ${fmt(median(open.get(size)!)).padStart(15)}`)
 }
+const figures: Figure[] = []
 for (const [label, table] of [
   ['receive', receive],
   ['open', open],
 ] as const) {
-  const ratio = median(table.get(10_000)!) / median(table.get(100)!)
-  const verdict = ratio <= TARGET_RATIO ? 'ok' : `over the target of ${TARGET_RATIO}x`
-  console.log(`${label}: 10000 / 100 = ${ratio.toFixed(2)}x (${verdict})`)
-  if (ratio > TARGET_RATIO) failed = true
+  figures.push(atMost(`im store ${label} cost, 10000 / 100 conversations`, median(table.get(10_000)!) / median(table.get(100)!), TARGET_RATIO))
 }
-console.log(`order after every move equals a full sort: ${failed ? 'see above' : 'yes'}`)
-if (failed) process.exit(1)
+figures.push(figure('conversation order after every move equals a full sort', ordered ? 'yes' : 'no', 'yes', ordered))
+report(figures)

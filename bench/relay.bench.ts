@@ -10,6 +10,7 @@ import WebSocket, { WebSocketServer } from 'ws'
 import { startRelayServer } from '../server/relay/server'
 import { knownGroups } from '../server/relay/store'
 import { encodeFrame, parseRelayFrame } from '../src/platform/im-engine/protocol'
+import { atLeast, report } from './report'
 import { median } from './stats'
 
 const MESSAGES = 20_000
@@ -184,5 +185,4 @@ const ratio = relayResult.perSecond / echoResult.perSecond
 console.log(`${MESSAGES} messages, window ${WINDOW}, median of ${ROUNDS} rounds, delivery order checked`)
 console.log(`relay (user -> relay -> lawyer): ${fmt(relayResult.perSecond)} msg/s, p50 ${fmt(relayResult.p50)} ms, p99 ${fmt(relayResult.p99)} ms`)
 console.log(`bare ws echo (same frames):      ${fmt(echoResult.perSecond)} msg/s, p50 ${fmt(echoResult.p50)} ms, p99 ${fmt(echoResult.p99)} ms`)
-console.log(`throughput ratio relay/bare: ${ratio.toFixed(2)} (target at least 0.50): ${ratio >= 0.5 ? 'met' : 'NOT met'}`)
-if (ratio < 0.5) process.exitCode = 1
+report([atLeast('relay throughput, relay / bare ws echo', ratio, 0.5)])

@@ -1,62 +1,72 @@
-import { createCipheriv, randomBytes } from 'node:crypto'
+import { webcrypto } from 'node:crypto'
 import { cryptoPlugin } from '../src/platform/plugins/crypto'
-import { signBody, type RequestData } from '../src/utils/request/sign'
+import { requestTime, signBody, stampData, type RequestData } from '../src/utils/request/sign'
+import { atMost, report } from './report'
 import { median } from './stats'
 
-// Client-side cost of one signed, encrypted request body against JSON.stringify plus Node's native
-// AES-128-GCM of the same data, measured side by side in one run (rounds alternate, so drift hits
-// both alike). The target is for 10 KiB, the size of the app's larger forms.
+// Client-side cost of one signed, encrypted request body against the same work done natively: the
+// stamped copy, JSON.stringify, AES-128-GCM through WebCrypto, Base64, and the SHA-1 of the sign
+// text through WebCrypto. Measured side by side in one run (rounds alternate, so drift hits both
+// alike). The target is for 10 KiB, the size of the app's larger forms.
 const KEY = 'QrvBenchAesKey16'
+const UID = 1001
 const TARGET_RATIO_AT_10K = 3
 const ROUNDS = 7
 
+const subtle = webcrypto.subtle
+const encoder = new TextEncoder()
+const aesKey = await subtle.importKey('raw', encoder.encode(KEY), 'AES-GCM', false, ['encrypt'])
+
 function dataOf(bytes: number): RequestData {
   const text = '法律咨询ab12/'.repeat(Math.ceil(bytes / 20))
-  const data: RequestData = { order_id: '12', user_id: 1001, note: '' }
+  const data: RequestData = { order_id: '12', user_id: UID, note: '' }
   data.note = text.slice(0, Math.max(0, bytes - JSON.stringify(data).length))
   return data
 }
 
-function ours(data: RequestData): number {
-  return signBody(data, 1001, true, KEY, cryptoPlugin).body.length
+async function ours(data: RequestData): Promise<number> {
+  const signed = signBody(data, UID, true, KEY, cryptoPlugin)
+  return signed.body.length + signed.sign.length
 }
 
-function native(data: RequestData): number {
-  const cipher = createCipheriv('aes-128-gcm', Buffer.from(KEY, 'utf8'), randomBytes(12))
-  const sealed = Buffer.concat([cipher.update(JSON.stringify(data), 'utf8'), cipher.final(), cipher.getAuthTag()])
-  return sealed.length
+async function native(data: RequestData): Promise<number> {
+  const time = requestTime(Date.now())
+  const text = JSON.stringify(stampData(data, time, UID))
+  const nonce = webcrypto.getRandomValues(new Uint8Array(12))
+  const sealed = new Uint8Array(await subtle.encrypt({ name: 'AES-GCM', iv: nonce }, aesKey, encoder.encode(text)))
+  const body = `{"data":"${Buffer.from(nonce).toString('base64')}${Buffer.from(sealed).toString('base64')}"}`
+  const digest = await subtle.digest('SHA-1', encoder.encode(`${body}&$${UID}&$${time}`))
+  return body.length + Buffer.from(digest).toString('hex').length
 }
 
-/** Mean µs per call over enough calls to fill about 60 ms. */
-function measure(run: (data: RequestData) => number, data: RequestData, calls: number): number {
+type Run = (data: RequestData) => Promise<number>
+
+/** Mean µs per call over `calls` calls, one after the other. */
+async function measure(run: Run, data: RequestData, calls: number): Promise<number> {
   let sink = 0
   const start = process.hrtime.bigint()
-  for (let i = 0; i < calls; i++) sink += run(data)
+  for (let i = 0; i < calls; i++) sink += await run(data)
   const micros = Number(process.hrtime.bigint() - start) / 1000 / calls
   if (sink < 0) throw new Error('unreachable')
   return micros
 }
 
-let failed = false
+const figures = []
+console.log(`median of ${ROUNDS} rounds; each round fills about 60 ms per side`)
 for (const [label, bytes] of [['200 B', 200], ['10 KiB', 10 * 1024], ['1 MiB', 1024 * 1024]] as const) {
   const data = dataOf(bytes)
-  const calls = Math.max(3, Math.round(60_000 / Math.max(1, measure(ours, data, 3))))
-  measure(ours, data, calls)
-  measure(native, data, calls)
+  const calls = Math.max(3, Math.round(60_000 / Math.max(1, await measure(ours, data, 3))))
+  await measure(ours, data, calls)
+  await measure(native, data, calls)
   const oursTimes: number[] = []
   const nativeTimes: number[] = []
   for (let round = 0; round < ROUNDS; round++) {
-    oursTimes.push(measure(ours, data, calls))
-    nativeTimes.push(measure(native, data, calls))
+    oursTimes.push(await measure(ours, data, calls))
+    nativeTimes.push(await measure(native, data, calls))
   }
   const mine = median(oursTimes)
   const base = median(nativeTimes)
-  const ratio = mine / base
-  const target = bytes === 10 * 1024 ? ` (target ≤ ${TARGET_RATIO_AT_10K}x)` : ''
-  console.log(`${label.padEnd(7)} signed+sealed ${mine.toFixed(1)} µs, stringify+native GCM ${base.toFixed(1)} µs: ${ratio.toFixed(2)}x${target}`)
-  if (bytes === 10 * 1024 && ratio > TARGET_RATIO_AT_10K) failed = true
+  console.log(`${label.padEnd(7)} signed+sealed ${mine.toFixed(1)} µs, native (WebCrypto GCM + SHA-1, Base64) ${base.toFixed(1)} µs: ${(mine / base).toFixed(2)}x`)
+  if (bytes === 10 * 1024) figures.push(atMost('request body at 10 KiB, ours / native', mine / base, TARGET_RATIO_AT_10K))
 }
-if (failed) {
-  console.log('request body cost at 10 KiB is above its target')
-  process.exitCode = 1
-}
+report(figures)

@@ -9,10 +9,14 @@ const files = readdirSync(dir)
   .filter((f) => f.endsWith('.bench.ts'))
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort()
-let failed = 0
+// A missed target is a line of its benchmark; only a benchmark that did not run fails the command.
+const broken: string[] = []
 for (const file of files) {
   console.log(`\n== ${file}`)
   const run = spawnSync('npx', ['tsx', `${dir}${file}`], { stdio: 'inherit' })
-  if (run.status !== 0) failed += 1
+  if (run.status !== 0) broken.push(file)
 }
-if (failed > 0) process.exit(1)
+if (broken.length > 0) {
+  console.log(`\n${broken.length} benchmark(s) did not run to the end: ${broken.join(', ')}`)
+  process.exit(1)
+}

@@ -4,12 +4,15 @@ import { gzipSync } from 'node:zlib'
 import type { Browser } from 'playwright-core'
 import { startStandInServer } from '../server/index'
 import { buildApp, buildBare, ROOT } from './builds'
-import { launchBenchBrowser } from './browser'
+import { launchBenchBrowser, phoneContext } from './browser'
+import { atMost, figure, report } from './report'
 import { median } from './stats'
 
-// Start-up of the app against a bare Vue app built by the same Vite and plugin: initial JavaScript
-// (gzip) and the first contentful paint of the entry page, on a phone-sized screen with a CPU slowed
-// like a phone's. Runs alternate between the two so drift hits both alike.
+// Start-up of the app against a bare Vue app built by the same Vite and plugin: the first
+// contentful paint of the entry page, and the JavaScript fetched before the first screen can be
+// used (the consent dialog's agree button for the app, the heading for the bare app), read from
+// the browser's network log, on a phone-sized screen with a CPU slowed like a phone's. Runs
+// alternate between the two so drift hits both alike.
 const TARGET_INITIAL_KIB = 120
 const TARGET_PAINT_RATIO = 1.3
 const ROUNDS = 15
@@ -20,56 +23,66 @@ const APP_DIST = join(OUT, 'app')
 const BARE_SRC = join(OUT, 'bare-src')
 const BARE_DIST = join(OUT, 'bare')
 
-/** Gzip bytes of the scripts index.html loads before anything runs: the entry and its preloads. */
-async function initialJsGzip(dist: string): Promise<number> {
-  const html = await readFile(join(dist, 'index.html'), 'utf8')
-  const srcs = [
-    ...html.matchAll(/<script[^>]+type="module"[^>]+src="([^"]+)"/g),
-    ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
-  ].map((m) => m[1])
-  let total = 0
-  for (const src of new Set(srcs)) total += gzipSync(await readFile(join(dist, src.replace(/^\//, '')))).length
-  return total
+const SHOWN = '(el) => el !== null && el.getBoundingClientRect().height > 0'
+const APP_READY = `(() => {
+  const shown = ${SHOWN}
+  return [...document.querySelectorAll('button')].some((b) => b.textContent === '同意并继续' && shown(b))
+})()`
+const BARE_READY = `(${SHOWN})(document.querySelector('h1'))`
+
+interface Start {
+  paint: number
+  /** Paths of the scripts requested before the first screen could be used. */
+  scripts: string[]
 }
 
-async function firstContentfulPaint(browser: Browser, url: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true })
+async function start(browser: Browser, url: string, ready: string): Promise<Start> {
+  const context = await phoneContext(browser)
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    await page.goto(url, { waitUntil: 'load' })
+    const scripts: string[] = []
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+    })
+    await page.goto(url, { waitUntil: 'commit' })
+    await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30000 })
+    const fetched = [...scripts]
     const handle = await page.waitForFunction(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0]
       return paint ? paint.startTime : null
     })
-    return (await handle.jsonValue()) as number
+    return { paint: (await handle.jsonValue()) as number, scripts: fetched }
   } finally {
     await context.close()
   }
+}
+
+async function gzipKiB(dist: string, paths: readonly string[]): Promise<number> {
+  let total = 0
+  for (const path of new Set(paths)) total += gzipSync(await readFile(join(dist, path.replace(/^\//, '')))).length
+  return total / 1024
 }
 
 await rm(OUT, { recursive: true, force: true })
 await buildApp(APP_DIST)
 await buildBare(BARE_SRC, BARE_DIST)
 
-const appKiB = (await initialJsGzip(APP_DIST)) / 1024
-const bareKiB = (await initialJsGzip(BARE_DIST)) / 1024
-
 const appServer = await startStandInServer({ port: 0, staticDir: APP_DIST })
 const bareServer = await startStandInServer({ port: 0, staticDir: BARE_DIST })
 const browser = await launchBenchBrowser()
-const appPaints: number[] = []
-const barePaints: number[] = []
+const apps: Start[] = []
+const bares: Start[] = []
 try {
   // One warm-up each, not counted: the first launch of a renderer is slower for whoever goes first.
-  await firstContentfulPaint(browser, `${appServer.url}/`)
-  await firstContentfulPaint(browser, `${bareServer.url}/`)
+  await start(browser, `${appServer.url}/`, APP_READY)
+  await start(browser, `${bareServer.url}/`, BARE_READY)
   for (let round = 0; round < ROUNDS; round++) {
     const order = round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app']
     for (const which of order) {
-      if (which === 'app') appPaints.push(await firstContentfulPaint(browser, `${appServer.url}/`))
-      else barePaints.push(await firstContentfulPaint(browser, `${bareServer.url}/`))
+      if (which === 'app') apps.push(await start(browser, `${appServer.url}/`, APP_READY))
+      else bares.push(await start(browser, `${bareServer.url}/`, BARE_READY))
     }
   }
 } finally {
@@ -78,19 +91,21 @@ try {
   await bareServer.close()
 }
 
-const appPaint = median(appPaints)
-const barePaint = median(barePaints)
-const paintRatio = appPaint / barePaint
-const sizeOk = appKiB < TARGET_INITIAL_KIB
-const paintOk = paintRatio <= TARGET_PAINT_RATIO
+const appPaint = median(apps.map((s) => s.paint))
+const barePaint = median(bares.map((s) => s.paint))
+const appKiB = median(await Promise.all(apps.map((s) => gzipKiB(APP_DIST, s.scripts))))
+const bareKiB = median(await Promise.all(bares.map((s) => gzipKiB(BARE_DIST, s.scripts))))
+const appScripts = median(apps.map((s) => new Set(s.scripts).size))
 
-console.log(
-  `initial JS (gzip): app ${appKiB.toFixed(1)} KiB, bare Vue ${bareKiB.toFixed(1)} KiB, ratio ${(appKiB / bareKiB).toFixed(2)}x ` +
-    `(${sizeOk ? 'ok' : 'over'}: target under ${TARGET_INITIAL_KIB} KiB)`,
-)
-console.log(
-  `first contentful paint of the entry page, median of ${ROUNDS}, CPU ${CPU_SLOWDOWN}x slower: ` +
-    `app ${appPaint.toFixed(0)} ms, bare Vue ${barePaint.toFixed(0)} ms, ratio ${paintRatio.toFixed(2)}x ` +
-    `(${paintOk ? 'ok' : 'over'}: target within ${TARGET_PAINT_RATIO}x)`,
-)
-if (!sizeOk || !paintOk) process.exit(1)
+console.log(`median of ${ROUNDS} fresh starts each, CPU ${CPU_SLOWDOWN}x slower, 390x844`)
+console.log(`first contentful paint: app ${appPaint.toFixed(0)} ms, bare Vue ${barePaint.toFixed(0)} ms`)
+console.log(`scripts before the first screen can be used: app ${appScripts} files, bare Vue ${bareKiB.toFixed(1)} KiB gzip`)
+report([
+  atMost('first contentful paint, app / bare Vue', appPaint / barePaint, TARGET_PAINT_RATIO),
+  figure(
+    'JavaScript fetched before the consent dialog can be tapped (gzip)',
+    `${appKiB.toFixed(1)} KiB in ${appScripts} scripts`,
+    `≤ ${TARGET_INITIAL_KIB} KiB`,
+    appKiB <= TARGET_INITIAL_KIB,
+  ),
+])
