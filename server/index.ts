@@ -76,7 +76,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     options.observe,
   )
   const push = createPushHub(store, log)
-  const im = createStandInIm(sessions, store, log, (userId, message) => push.deliverIm(userId, message))
+  const im = createStandInIm(sessions, store, log, limits, (userId, message) => push.deliverIm(userId, message))
   const site = createSite(store, options.now ?? Date.now, log)
   const objects = createObjectStore({ store, now: options.now ?? Date.now, log, maxBytesPerUser: limits.mediaBytesPerUser })
   const serveStatic = createStaticHandler(staticDir)

@@ -1,4 +1,4 @@
-import type { IncomingMessage, OutgoingHttpHeaders } from 'node:http'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import { ApiCode, ApiError } from './envelope'
 
 /** A body past its limit: refused with 413, and the connection is not kept for another request. */
@@ -9,9 +9,24 @@ export class BodyTooLarge extends ApiError {
   }
 }
 
-/** Headers of an answer that may leave part of the request unread: such a connection is closed after it. */
-export function closingHeaders(error: unknown, headers: OutgoingHttpHeaders): OutgoingHttpHeaders {
-  return error instanceof BodyTooLarge ? { ...headers, connection: 'close' } : headers
+/** How long a refused sender may go on sending before its connection is cut. */
+const LINGER_MS = 2000
+
+/**
+ * After the answer to a body refused part-way, the connection is closed: our side at once, theirs
+ * once they stop sending. What they still send meanwhile is read and dropped, since closing a
+ * socket with unread data resets it, and a reset can lose the answer before the sender reads it.
+ */
+export function closeAfterAnswer(error: unknown, req: IncomingMessage, res: ServerResponse): void {
+  if (!(error instanceof BodyTooLarge)) return
+  const socket = req.socket
+  res.once('finish', () => {
+    req.resume()
+    socket.end()
+    const cut = setTimeout(() => socket.destroy(), LINGER_MS)
+    cut.unref()
+    socket.once('close', () => clearTimeout(cut))
+  })
 }
 
 function declaredLength(req: IncomingMessage): number | null {
@@ -23,20 +38,42 @@ function declaredLength(req: IncomingMessage): number | null {
 
 /**
  * The whole request body, refused as soon as it is known to pass `limit`: at once from a declared
- * length, else when the bytes received pass it. Nothing past the limit is read or kept.
+ * length, else when the bytes received pass it. Nothing past the limit is kept, and the request
+ * is left open so that the refusal can still be answered on it.
  */
-export async function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  const declared = declaredLength(req)
-  if (declared !== null && declared > limit) throw new BodyTooLarge()
-  const chunks: Buffer[] = []
-  let size = 0
-  for await (const chunk of req) {
-    const buffer = chunk as Buffer
-    size += buffer.length
-    if (size > limit) throw new BodyTooLarge()
-    chunks.push(buffer)
-  }
-  return Buffer.concat(chunks)
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const declared = declaredLength(req)
+    if (declared !== null && declared > limit) return reject(new BodyTooLarge())
+    const chunks: Buffer[] = []
+    let size = 0
+    const stop = () => {
+      req.off('data', onData)
+      req.off('end', onEnd)
+      req.off('error', onError)
+    }
+    const onData = (chunk: Buffer) => {
+      size += chunk.length
+      if (size <= limit) {
+        chunks.push(chunk)
+        return
+      }
+      stop()
+      req.pause()
+      reject(new BodyTooLarge())
+    }
+    const onEnd = () => {
+      stop()
+      resolve(Buffer.concat(chunks))
+    }
+    const onError = (error: Error) => {
+      stop()
+      reject(error)
+    }
+    req.on('data', onData)
+    req.on('end', onEnd)
+    req.on('error', onError)
+  })
 }
 
 /** The request body as UTF-8 text, refused past the limit. */

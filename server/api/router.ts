@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DataStore } from './dataStore'
-import { closingHeaders, parseFormText, readBodyText } from './body'
+import { closeAfterAnswer, parseFormText, readBodyText } from './body'
 import { ApiCode, ApiError, failure, loginExpired, success, type Envelope } from './envelope'
 import { AcceptedSigns, type ReplayGuard } from './replay'
 import type { SessionStore } from './sessions'
@@ -187,7 +187,8 @@ export function createApiDispatcher(
       const { status, envelope } = reply
       services.log(`[api] ${req.method} ${path} -> ${envelope.code} (${services.now() - started} ms)`)
       observe?.({ method: req.method ?? '', path, mode: reply.mode, uid: reply.uid, code: envelope.code })
-      res.writeHead(status, closingHeaders(error, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }))
+      closeAfterAnswer(error, req, res)
+      res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
       res.end(JSON.stringify(envelope))
       return true
     },

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DataStore } from '../api/dataStore'
-import { BodyTooLarge, closingHeaders, readBody } from '../api/body'
+import { BodyTooLarge, closeAfterAnswer, readBody } from '../api/body'
 import { MAX_UPLOAD_BYTES } from '../../src/utils/upload/limits'
 import { OBJECT_KEY_PATTERN, STORED_OBJECTS, keyOwner, storedObject, type StoredObjectRecord } from './keys'
 import { acceptableDeclaredType, sniffPictureType } from './sniff'
@@ -41,8 +41,8 @@ export interface ObjectStore {
   bytesOf(key: string): Buffer | undefined
 }
 
-function answer(res: ServerResponse, status: number, body: unknown, refusal: unknown = null): void {
-  res.writeHead(status, closingHeaders(refusal, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }))
+function answer(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
   res.end(JSON.stringify(body))
 }
 
@@ -74,8 +74,9 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
       // Read even by a failing host, so the sender gets its answer rather than a reset connection.
       body = await readBody(req, MAX_FORM_BYTES)
     } catch (error) {
-      if (error instanceof BodyTooLarge) return answer(res, 413, { error: 'file too large' }, error)
-      throw error
+      if (!(error instanceof BodyTooLarge)) throw error
+      closeAfterAnswer(error, req, res)
+      return answer(res, 413, { error: 'file too large' })
     }
     const failure = failing.get(name)
     if (failure) return answer(res, failure.status, failure.body)

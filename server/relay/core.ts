@@ -38,6 +38,12 @@ export interface RelayOptions {
   /** The groups the app server created; without it (and without a store) no group exists. */
   groups?: GroupDirectory
   now?: () => number
+  /** Messages kept per conversation when the core makes its store; unbounded when absent. */
+  historyPerConversation?: number
+  /** Sends one socket may make in a second; more are refused with SEND_TOO_FAST. Unbounded when absent. */
+  sendsPerSecond?: number
+  /** Frames of any kind one socket may send in a second; past it the socket is closed. Unbounded when absent. */
+  framesPerSecond?: number
   /** Own messages may be recalled until they are this old. */
   recallWindowMs?: number
   helloTimeoutMs?: number
@@ -90,10 +96,12 @@ interface LiveSession {
 
 export function createRelayCore(options: RelayOptions): RelayCore {
   const now = options.now ?? Date.now
-  const store = options.store ?? new RelayStore(now, options.groups)
+  const store = options.store ?? new RelayStore(now, options.groups, options.historyPerConversation)
   const recallWindowMs = options.recallWindowMs ?? 130_000
   const helloTimeoutMs = options.helloTimeoutMs ?? HELLO_TIMEOUT_MS
   const log = options.log ?? (() => undefined)
+  const sendsPerSecond = options.sendsPerSecond ?? Infinity
+  const framesPerSecond = options.framesPerSecond ?? Infinity
   const live = new Map<string, LiveSession>()
   const pushWanted = new Map<string, boolean>()
   /** Open sockets and how to end each one's session. */
@@ -259,6 +267,10 @@ export function createRelayCore(options: RelayOptions): RelayCore {
     let state: 'new' | 'verifying' | 'open' | 'closed' = 'new'
     let userId = ''
     let session: LiveSession | null = null
+    // One second's counts, from the first frame of the second.
+    let windowStart = -Infinity
+    let frames = 0
+    let sends = 0
     peers.set(peer, (code, reason) => close(code, reason))
 
     const send = (frame: RelayFrame) => {
@@ -338,8 +350,21 @@ export function createRelayCore(options: RelayOptions): RelayCore {
 
     return {
       receive(data) {
-        if (state === 'closed' || state === 'verifying') {
-          if (state === 'verifying') send({ t: 'error', code: EngineCode.NOT_AUTHENTICATED, reason: 'wait for welcome' })
+        if (state === 'closed') return
+        const at = now()
+        if (at - windowStart >= 1000) {
+          windowStart = at
+          frames = 0
+          sends = 0
+        }
+        frames += 1
+        if (frames > framesPerSecond) {
+          log(`[relay] closing a flooding socket${userId ? ` of ${userId}` : ''}`)
+          close(CloseCode.FLOODING, 'too many frames')
+          return
+        }
+        if (state === 'verifying') {
+          send({ t: 'error', code: EngineCode.NOT_AUTHENTICATED, reason: 'wait for welcome' })
           return
         }
         const parsed = parseClientFrame(typeof data === 'string' ? data : String(data))
@@ -363,6 +388,10 @@ export function createRelayCore(options: RelayOptions): RelayCore {
         }
         switch (frame.t) {
           case 'req':
+            if (frame.op === 'send' && ++sends > sendsPerSecond) {
+              send({ t: 'res', id: frame.id, code: EngineCode.SEND_TOO_FAST, data: null })
+              return
+            }
             handle(userId, frame, (result) => send({ t: 'res', id: frame.id, code: result.code, data: result.data ?? null }))
             return
           case 'ack':

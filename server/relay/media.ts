@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { BodyTooLarge, closingHeaders, readBody } from '../api/body'
+import { BodyTooLarge, closeAfterAnswer, readBody } from '../api/body'
 import type { VerifyToken } from './core'
 
 export const MEDIA_PATH = '/im/media'
@@ -41,8 +41,8 @@ export interface MediaRoute {
   owns(url: string): boolean
 }
 
-function reply(res: ServerResponse, status: number, body: unknown, refusal: unknown = null): void {
-  res.writeHead(status, closingHeaders(refusal, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' }))
+function reply(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' })
   res.end(JSON.stringify(body))
 }
 
@@ -82,8 +82,9 @@ export function createMediaRoute(options: MediaOptions): MediaRoute {
     try {
       body = await readBody(req, maxBytes)
     } catch (error) {
-      if (error instanceof BodyTooLarge) return reply(res, 413, { code: 30016, message: 'file is too large' }, error)
-      throw error
+      if (!(error instanceof BodyTooLarge)) throw error
+      closeAfterAnswer(error, req, res)
+      return reply(res, 413, { code: 30016, message: 'file is too large' })
     }
     let file: FormDataEntryValue | null
     try {

@@ -2,6 +2,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { DataStore } from '../api/dataStore'
 import type { SessionStore } from '../api/sessions'
 import { groupMembers } from '../api/groups'
+import type { ServerLimits } from '../limits'
 import { createRelayCore, type RelayCore, type RelayOptions } from './core'
 import { createMediaRoute } from './media'
 import { attachRelay, type RelayAttachment } from './server'
@@ -20,14 +21,18 @@ export function createStandInIm(
   sessions: SessionStore,
   data: DataStore,
   log: (line: string) => void,
+  limits: ServerLimits,
   onOfflineMessage?: RelayOptions['onOfflineMessage'],
 ): StandInIm {
   const tokens = imTokensOf(sessions)
   const verifyToken = (token: string) => tokens.verify(token)
-  const media = createMediaRoute({ verifyToken })
+  const media = createMediaRoute({ verifyToken, maxBytesPerUser: limits.mediaBytesPerUser })
   const core = createRelayCore({
     verifyToken,
     groups: (groupId) => groupMembers(data, groupId),
+    historyPerConversation: limits.historyPerConversation,
+    sendsPerSecond: limits.relaySendsPerSecond,
+    framesPerSecond: limits.relayFramesPerSecond,
     isAllowedMediaUrl: (url) => media.owns(url),
     log,
     onOfflineMessage,

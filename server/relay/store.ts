@@ -77,6 +77,8 @@ export class RelayStore {
   constructor(
     private readonly now: () => number = Date.now,
     private readonly groups: GroupDirectory = knownGroups(),
+    /** Messages kept per conversation: past it the oldest are forgotten. */
+    private readonly maxPerConversation = Infinity,
   ) {}
 
   /** The group's members; none for a group that was never created. */
@@ -136,6 +138,9 @@ export class RelayStore {
     const timeline = this.timelines.get(message.conversationKey) ?? []
     timeline.push(message.messageUId)
     this.timelines.set(message.conversationKey, timeline)
+    if (timeline.length > this.maxPerConversation) {
+      for (const dropped of timeline.splice(0, timeline.length - this.maxPerConversation)) this.messages.delete(dropped)
+    }
     for (const user of participants) this.touch(user, message, user !== sender)
     return message
   }

@@ -135,6 +135,27 @@ describe('upload hosts', () => {
   })
 })
 
+describe('stored bytes per user', () => {
+  it('refuse an upload past the bound of its user and store nothing of it, while another user still stores', async () => {
+    const shared = server
+    server = await startStandInServer({ staticDir: '/nonexistent', env: { STANDIN_MEDIA_BYTES_PER_USER: String(2 * PNG.length) }, now: () => now })
+    try {
+      const alice = user(1001)
+      const token = await uploadToken(alice)
+      expect((await put({ token, key: keyOf(alice) })).status).toBe(200)
+      expect((await put({ token, key: keyOf(alice) })).status).toBe(200)
+      const key = keyOf(alice)
+      expect(await put({ token, key })).toEqual({ status: 403, body: { error: 'storage quota exceeded' } })
+      expect(server.objects.bytesOf(key)).toBeUndefined()
+      const bob = user(1002)
+      expect((await put({ token: await uploadToken(bob), key: keyOf(bob) })).status).toBe(200)
+    } finally {
+      await server.close()
+      server = shared
+    }
+  })
+})
+
 describe('api/v1/file/uploadQiNiuKey', () => {
   it('registers the caller own stored keys under one resource id', async () => {
     const alice = user(1001)

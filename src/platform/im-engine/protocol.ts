@@ -23,6 +23,10 @@ export const CloseCode = {
   TOKEN_REFUSED: 4001,
   HELLO_TIMEOUT: 4002,
   KICKED: 4003,
+  /** The client sent more frames than the relay takes in a second. */
+  FLOODING: 4004,
+  /** The app session the token was issued under ended (logout). */
+  SESSION_ENDED: 4005,
 } as const
 
 export interface ReceiptWire {

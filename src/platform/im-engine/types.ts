@@ -30,6 +30,8 @@ export const EngineCode = {
   /** Not a member of the conversation, or not the sender of the message. */
   FORBIDDEN: 22406,
   RECALL_EXPIRED: 25101,
+  /** More sends in one second than the relay takes from one client; the message was not sent. */
+  SEND_TOO_FAST: 20604,
   MESSAGE_TOO_LARGE: 30016,
   UPLOAD_FAILED: 34011,
   UNSUPPORTED_METHOD: 34001,
