@@ -17,6 +17,7 @@ import type { ShareApi } from './share/types'
 import type { PushServiceApi } from './push/types'
 import type { WebViewApi } from './web-view/types'
 import type { LayoutApi } from './layout/types'
+import type { PaymentApi } from './payment/types'
 
 /** Everything the phone provides, behind one seam: the browser build and the tests each install their own. */
 export interface Platform {
@@ -39,6 +40,7 @@ export interface Platform {
   webView: WebViewApi
   layout: LayoutApi
   push: PushServiceApi
+  payment: PaymentApi
 }
 
 let current: Platform | null = null

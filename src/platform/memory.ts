@@ -20,6 +20,7 @@ import { createMemoryShare, type MemoryShare } from './share/memory'
 import { createMemoryPush, type MemoryPushService } from './push/memory'
 import { createMemoryWebView, type MemoryWebView } from './web-view/memory'
 import { createMemoryLayout, type MemoryLayout } from './layout/memory'
+import { createMemoryPayment, type MemoryPayment } from './payment/memory'
 import { createMemoryWechatMini } from './wechat/memory'
 import { WECHAT_MINI_PLUGIN_ID } from './wechat/types'
 import { createMemoryWechatLogin } from './wechat-login/memory'
@@ -59,6 +60,7 @@ export interface MemoryPlatform extends Platform {
   webView: MemoryWebView
   layout: MemoryLayout
   push: MemoryPushService
+  payment: MemoryPayment
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -94,6 +96,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     webView: createMemoryWebView(),
     layout: createMemoryLayout(),
     push: createMemoryPush(),
+    payment: createMemoryPayment(),
   }
 }
 

@@ -18,6 +18,7 @@ import { createWebShare } from './share/web'
 import { createWebPush } from './push/web'
 import { createWebWebView } from './web-view/web'
 import { createWebLayout } from './layout/web'
+import { createWebPayment } from './payment/web'
 import { createPluginRegistry } from './plugins/registry'
 import { CRYPTO_PLUGIN_ID, type PluginRegistry } from './plugins/types'
 import type { ModalApi } from './modal/types'
@@ -69,6 +70,7 @@ function registerLazyStandIns(plugins: PluginRegistry, painted: Promise<void>, m
 export function createWebPlatform(overlays: OverlayState = sharedOverlayState()): Platform {
   const toast = createWebToast(overlays)
   const modal = createWebModal(overlays)
+  const actionSheet = createWebActionSheet(overlays)
   const clipboard = createWebClipboard()
   const files = createWebFiles()
   const plugins = createPluginRegistry()
@@ -82,7 +84,7 @@ export function createWebPlatform(overlays: OverlayState = sharedOverlayState())
     toast,
     modal,
     loading: createWebLoading(overlays),
-    actionSheet: createWebActionSheet(overlays),
+    actionSheet,
     storage: createWebStorage(),
     system: createWebSystem(),
     network: createWebNetwork(),
@@ -102,6 +104,7 @@ export function createWebPlatform(overlays: OverlayState = sharedOverlayState())
     webView: createWebWebView(),
     layout: createWebLayout(),
     push: createWebPush(),
+    payment: createWebPayment(actionSheet),
   }
 }
 
