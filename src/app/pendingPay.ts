@@ -1,3 +1,5 @@
+import { readStorageJson, removeStorage, writeStorage } from '@/utils/storage'
+
 /** Written by the pay page just before a WeChat payment starts; survives only if the app was left meanwhile. */
 export const PENDING_PAY_KEY = 'qrv_pending_pay'
 
@@ -33,3 +35,26 @@ export function payResultUrl(pending: PendingPay): string {
 }
 
 export const isPayResultRoute = (route: string): boolean => route.includes('order/pay-result')
+
+/** What the pay page wrote, so that only its own record is removed again. */
+export interface PendingPayRecord {
+  orderId: string
+  type: string
+  ts: number
+}
+
+/** Written just before a WeChat payment; an empty order id writes nothing. */
+export function savePendingPay(orderId: string, type: string, now: number): PendingPayRecord | null {
+  const record: PendingPayRecord = { orderId: orderId.trim(), type: type || 'SO', ts: now }
+  if (!record.orderId) return null
+  writeStorage(PENDING_PAY_KEY, JSON.stringify(record))
+  return record
+}
+
+/** Removes the record unless a later pay page has written its own meanwhile. */
+export function clearPendingPay(record: PendingPayRecord): void {
+  const stored = readStorageJson<Partial<PendingPayRecord> | null>(PENDING_PAY_KEY, null)
+  if (!stored || typeof stored !== 'object') return
+  if (String(stored.orderId ?? '') !== record.orderId || Number(stored.ts) !== record.ts) return
+  removeStorage(PENDING_PAY_KEY)
+}
