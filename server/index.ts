@@ -15,6 +15,7 @@ import { createStandInIm, type StandInIm } from './relay/standIn'
 import { createPushHub, type PushHub } from './push/hub'
 import { createSite } from './site'
 import { createObjectStore, type ObjectStore } from './objects'
+import { revokeUploadTokens } from './objects/tokens'
 import { readLimits, type ServerLimits } from './limits'
 
 export interface StandInOptions {
@@ -78,6 +79,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
   const push = createPushHub(store, log)
   const im = createStandInIm(sessions, store, log, limits, (userId, message) => push.deliverIm(userId, message))
   const site = createSite(store, options.now ?? Date.now, log)
+  sessions.onRevoked((token) => revokeUploadTokens(store, token))
   const objects = createObjectStore({ store, now: options.now ?? Date.now, log, maxBytesPerUser: limits.mediaBytesPerUser })
   const serveStatic = createStaticHandler(staticDir)
   const handle = async (req: IncomingMessage, res: ServerResponse) => {

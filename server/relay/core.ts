@@ -60,6 +60,8 @@ export interface RelayCore {
   open(peer: RelayPeer): RelaySession
   /** The app server's notice into a user's system conversation. */
   postSystemMessage(userId: string, objectName: string, content: Record<string, unknown>): WireMessage
+  /** Closes the sockets that said hello with this token (its session ended). */
+  closeToken(token: string, code: number, reason: string): void
   /** Closes every socket; the store stays, so a new relay on it goes on where this one stopped. */
   closeAll(code?: number, reason?: string): void
 }
@@ -106,6 +108,8 @@ export function createRelayCore(options: RelayOptions): RelayCore {
   const pushWanted = new Map<string, boolean>()
   /** Open sockets and how to end each one's session. */
   const peers = new Map<RelayPeer, (code: number, reason: string) => void>()
+  /** The token each socket said hello with. */
+  const tokenOf = new Map<RelayPeer, string>()
 
   function deliver(userId: string, message: StoredMessage): void {
     const item = store.enqueue(userId, message.messageUId)
@@ -293,6 +297,7 @@ export function createRelayCore(options: RelayOptions): RelayCore {
     const end = () => {
       clearTimeout(helloTimer)
       peers.delete(peer)
+      tokenOf.delete(peer)
       if (session && live.get(userId) === session) live.delete(userId)
       state = 'closed'
     }
@@ -331,6 +336,7 @@ export function createRelayCore(options: RelayOptions): RelayCore {
 
     const hello = (token: string, lastSeq: number) => {
       state = 'verifying'
+      tokenOf.set(peer, token)
       const refused = () => {
         if (state !== 'verifying') return
         send({ t: 'refused', code: EngineCode.TOKEN_REFUSED })
@@ -423,6 +429,9 @@ export function createRelayCore(options: RelayOptions): RelayCore {
       const message = store.append('system', at, [userId], objectName, content)
       deliver(userId, message)
       return store.toWire(userId, message)
+    },
+    closeToken(token, code, reason) {
+      for (const [peer, held] of [...tokenOf]) if (held === token) peers.get(peer)?.(code, reason)
     },
     closeAll(code = CloseCode.GOING_AWAY, reason = 'relay stopping') {
       for (const close of [...peers.values()]) close(code, reason)

@@ -2,6 +2,7 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { DataStore } from '../api/dataStore'
 import type { SessionStore } from '../api/sessions'
 import { groupMembers } from '../api/groups'
+import { CloseCode } from '../../src/platform/im-engine/protocol'
 import type { ServerLimits } from '../limits'
 import { createRelayCore, type RelayCore, type RelayOptions } from './core'
 import { createMediaRoute } from './media'
@@ -37,6 +38,7 @@ export function createStandInIm(
     log,
     onOfflineMessage,
   })
+  tokens.onEnded((imToken) => core.closeToken(imToken, CloseCode.SESSION_ENDED, 'session ended'))
   return {
     core,
     handleMedia: (req, res) => media.handle(req, res),

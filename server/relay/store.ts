@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto'
 import {
   SYSTEM_TARGET,
   groupMembersOf,
@@ -103,7 +104,7 @@ export class RelayStore {
 
   private nextUid(time: number): string {
     this.uidCounter += 1
-    const random = Math.floor(Math.random() * 36 ** 4).toString(36).padStart(4, '0')
+    const random = randomInt(36 ** 4).toString(36).padStart(4, '0')
     return `${time.toString(36)}-${this.uidCounter.toString(36)}-${random}`.toUpperCase()
   }
 

@@ -7,8 +7,22 @@ import type { SessionStore } from '../api/sessions'
  */
 export class ImTokenBook {
   private readonly byToken = new Map<string, { uid: string; accessToken: string }>()
+  private readonly endedListeners = new Set<(imToken: string) => void>()
 
-  constructor(private readonly sessions: SessionStore) {}
+  constructor(private readonly sessions: SessionStore) {
+    sessions.onRevoked((accessToken) => {
+      for (const [token, entry] of this.byToken) {
+        if (entry.accessToken !== accessToken) continue
+        this.byToken.delete(token)
+        for (const listener of this.endedListeners) listener(token)
+      }
+    })
+  }
+
+  /** Called with each IM token whose session ended; the relay closes the sockets it opened. */
+  onEnded(listener: (imToken: string) => void): void {
+    this.endedListeners.add(listener)
+  }
 
   /** The user's IM token for this session; asking again gives the same one. */
   issue(uid: string, accessToken: string): string {

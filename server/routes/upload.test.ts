@@ -5,6 +5,9 @@ import { DEV_SETTINGS } from '../../src/config/settings'
 import { MAX_UPLOAD_BYTES } from '../../src/utils/upload/limits'
 import { startStandInServer, type StandInServer } from '../index'
 import { UPLOAD_TOKEN_TTL_MS } from '../objects/tokens'
+import { CloseCode } from '../../src/platform/im-engine/protocol'
+import { RawClient, until } from '../relay/testing'
+import { imTokensOf } from '../relay/tokens'
 
 let server: StandInServer
 let now = Date.UTC(2026, 11, 31, 8, 0, 0)
@@ -132,6 +135,31 @@ describe('upload hosts', () => {
       server.objects.healHost('up1')
     }
     expect((await put({ token, key })).status).toBe(200)
+  })
+})
+
+describe('logout', () => {
+  it('ends the upload token and the open relay socket of the session; a new login gets new ones', async () => {
+    const alice = user(1001)
+    const token = await uploadToken(alice)
+    const imToken = imTokensOf(server.sessions).issue('1001', alice.token)
+    const socket = await RawClient.hello(`${server.url.replace('http', 'ws')}/im`, imToken)
+    const otherPhoneToken = await uploadToken(user(1001))
+    try {
+      expect((await api('api/v1/user/loginout', {}, alice)).code).toBe(200)
+      await until(() => socket.closeCode !== null)
+      expect(socket.closeCode).toBe(CloseCode.SESSION_ENDED)
+      expect(await put({ token, key: keyOf(alice) })).toEqual({ status: 401, body: { error: 'bad token' } })
+      expect(imTokensOf(server.sessions).verify(imToken)).toBeNull()
+      expect((await put({ token: otherPhoneToken, key: keyOf(alice) })).status).toBe(200)
+
+      const again = user(1001)
+      expect((await put({ token: await uploadToken(again), key: keyOf(again) })).status).toBe(200)
+      const fresh = await RawClient.hello(`${server.url.replace('http', 'ws')}/im`, imTokensOf(server.sessions).issue('1001', again.token))
+      await fresh.close()
+    } finally {
+      await socket.close()
+    }
   })
 })
 

@@ -33,8 +33,8 @@ export const uploadRoutes: ApiRoute[] = [
   {
     path: 'api/v2/QiNiu/get',
     access: 'user',
-    handle({ uid, store, now }) {
-      const { token } = issueUploadToken(store, String(uid), now())
+    handle({ uid, token: accessToken, store, now }) {
+      const { token } = issueUploadToken(store, String(uid), accessToken, now())
       return { upToken: token, expires_in: UPLOAD_TOKEN_TTL_MS / 1000 }
     },
   },

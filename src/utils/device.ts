@@ -1,11 +1,8 @@
 import { platform } from '@/platform'
+import { randomBase36 } from '@/utils/randomText'
 
 const DEVICE_MARK_KEY = 'qrv_device_mark'
 const PREFIX = 'qrv'
-
-function randomBase36(): string {
-  return Math.random().toString(36).slice(2, 10)
-}
 
 /** A per-installation mark, made once and kept across logouts. */
 export function deviceMark(): string {
@@ -14,7 +11,7 @@ export function deviceMark(): string {
     const stored = storage.get(DEVICE_MARK_KEY)
     let mark = stored === undefined || stored === null ? '' : String(stored)
     if (!mark) {
-      mark = PREFIX + Date.now().toString(36) + randomBase36()
+      mark = PREFIX + Date.now().toString(36) + randomBase36(8)
       storage.set(DEVICE_MARK_KEY, mark)
     }
     return mark.startsWith(PREFIX) ? mark : PREFIX + mark

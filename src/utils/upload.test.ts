@@ -70,12 +70,12 @@ it.each([
 
 describe('objectKeyFor', () => {
   it('names the owner, the moment and a random part', () => {
-    expect(objectKeyFor('/tmp/a.png', 1001, 1767168000000, 0.5)).toBe('qrv_user_1001_1767168000000_i.png')
-    expect(objectKeyFor('/tmp/a', 1001, 1767168000000, 0.123456789)).toMatch(/^qrv_user_1001_1767168000000_[0-9a-z]{6}\.jpg$/)
+    expect(objectKeyFor('/tmp/a.png', 1001, 1767168000000, 'k3x9q0')).toBe('qrv_user_1001_1767168000000_k3x9q0.png')
+    expect(objectKeyFor('/tmp/a', 1001, 1767168000000)).toMatch(/^qrv_user_1001_1767168000000_[0-9a-z]{6}\.jpg$/)
   })
 
   it.each([[''], [null], [undefined]])('uses 0 for a user without uid (%j)', (uid) => {
-    expect(objectKeyFor('/tmp/a.jpg', uid, 1, 0.5)).toBe('qrv_user_0_1_i.jpg')
+    expect(objectKeyFor('/tmp/a.jpg', uid, 1, 'i')).toBe('qrv_user_0_1_i.jpg')
   })
 })
 

@@ -1,5 +1,6 @@
 import { platform } from '@/platform'
 import { deviceMark } from '@/utils/device'
+import { randomBase36 } from '@/utils/randomText'
 import { readStorageString, writeStorage } from '@/utils/storage'
 
 export const DEVICE_ID_KEY = 'qrv_device_id'
@@ -11,10 +12,6 @@ function usable(id: string): boolean {
   return id !== '' && !PLACEHOLDER_DEVICE_IDS.includes(id)
 }
 
-function randomBase36(): string {
-  return Math.random().toString(36).slice(2, 10)
-}
-
 /** The device id the request headers carry: stored once, kept for the installation. */
 export function requestDeviceId(): string {
   try {
@@ -22,7 +19,7 @@ export function requestDeviceId(): string {
     if (usable(stored)) return stored
     const reported = (platform().system.info().deviceId ?? '').trim().replace(/\s+/g, '_')
     const mark = deviceMark().replace(/^qrv/, '')
-    const id = usable(reported) ? reported : mark || Date.now().toString(36) + randomBase36()
+    const id = usable(reported) ? reported : mark || Date.now().toString(36) + randomBase36(8)
     writeStorage(DEVICE_ID_KEY, id)
     return id
   } catch {

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryPlatform } from '@/platform/memory'
 import { DEVICE_ID_KEY, requestDeviceId } from './deviceId'
+import { objectKeyFor } from '@/utils/upload/objectKey'
 import { currentAccessToken, currentUid, resetRequestHooks, setTokenProvider, setUidProvider } from './hooks'
 
 beforeEach(() => {
@@ -29,6 +30,21 @@ describe('requestDeviceId', () => {
     expect(requestDeviceId()).toBe('m1x2y3')
     storage().set('qrv_device_mark', 'qrvchanged')
     expect(requestDeviceId()).toBe('m1x2y3')
+  })
+
+  it('makes the device id and picture names from the secure random source, never from Math.random', () => {
+    const random = vi.spyOn(Math, 'random').mockImplementation(() => {
+      throw new Error('Math.random is guessable')
+    })
+    try {
+      system().value.deviceId = 'web'
+      const first = requestDeviceId()
+      expect(first).toMatch(/^[0-9a-z]{9,}$/)
+      expect(first.slice(-8)).toMatch(/^[0-9a-z]{8}$/)
+      expect(objectKeyFor('/tmp/a.png', 1001, 1)).toMatch(/^qrv_user_1001_1_[0-9a-z]{6}\.png$/)
+    } finally {
+      random.mockRestore()
+    }
   })
 
   it('a failing system still yields an id', () => {

@@ -1,3 +1,5 @@
+import { randomBase36 } from '@/utils/randomText'
+
 const DEFAULT_EXTENSION = 'jpg'
 const RANDOM_LENGTH = 6
 
@@ -7,13 +9,11 @@ export function uploadExtension(path: string): string {
   return found ? found[1].toLowerCase() : DEFAULT_EXTENSION
 }
 
-/** Up to six base-36 characters of a random fraction. */
-export function randomPart(fraction: number): string {
-  return fraction.toString(36).replace(/^0\./, '').slice(0, RANDOM_LENGTH)
-}
-
-/** The key the app names an object by: its owner, the moment and a random part keep keys apart. */
-export function objectKeyFor(path: string, uid: unknown, nowMs: number = Date.now(), fraction: number = Math.random()): string {
+/**
+ * The key the app names an object by: its owner, the moment and a random part keep keys apart, and
+ * the random part keeps the address of a stored picture from being guessed.
+ */
+export function objectKeyFor(path: string, uid: unknown, nowMs: number = Date.now(), random: string = randomBase36(RANDOM_LENGTH)): string {
   const owner = uid === undefined || uid === null || String(uid) === '' ? '0' : String(uid)
-  return `qrv_user_${owner}_${nowMs}_${randomPart(fraction)}.${uploadExtension(path)}`
+  return `qrv_user_${owner}_${nowMs}_${random}.${uploadExtension(path)}`
 }
