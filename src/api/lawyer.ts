@@ -9,9 +9,9 @@ export const fetchLawyerInfo = <T = unknown>(lawyerId: Id) =>
 
 export const fetchShopGoods = <T = unknown>(shopId: Id) => apiPost<T>('api/v1/goods/gets', { id: idText(shopId) })
 
-/** The shop's visit record; a lost one is not worth telling the user about. */
+/** The shop's visit record; a lost one is not worth telling the user about, nor an expired login. */
 export const addShopVisit = (shopId: Id, goodsId: Id) =>
-  apiPost<unknown>('api/v1/Visit/add', { shop_id: idText(shopId), goods_id: idText(goodsId) }, QUIET)
+  apiPost<unknown>('api/v1/Visit/add', { shop_id: idText(shopId), goods_id: idText(goodsId) }, { ...QUIET, ignoreTokenExpired: true })
 
 /** The goods id goes as the server gave it; type 2 is a goods (not a lawyer) collect. */
 export const addGoodsCollect = <T = unknown>(goodsId: unknown) => apiPost<T>('api/v1/UserCollect/add', { id: goodsId, type: '2' })

@@ -63,6 +63,7 @@ function pending() {
 
 describe('loading', () => {
   it('sends the profile and shop requests with the bodies of the server', async () => {
+    loggedIn()
     shopServer()
     const { page, measureAfterRender } = await opened({ id: '2001', shopId: '0' })
     expect(sentBody(sentTo('api/v1/lawyer/getInfo')[0])).toMatchObject({ id: '2001', channel_id: '1', preview: '0', ad_type: '0' })
@@ -81,8 +82,11 @@ describe('loading', () => {
     expect(sentBody(sentTo('api/v1/goods/gets')[0])).toMatchObject({ id: '7009' })
   })
 
-  it('records one visit per load, none after chip taps', async () => {
+  it('records one visit per load, none after chip taps, none for a visitor without a login', async () => {
     shopServer()
+    await opened()
+    expect(sentTo('api/v1/Visit/add')).toHaveLength(0)
+    loggedIn()
     const { page } = await opened()
     page.selectServiceType(0)
     page.selectSpec(0)
@@ -92,6 +96,7 @@ describe('loading', () => {
   })
 
   it('ignores a failed visit without a toast', async () => {
+    loggedIn()
     shopServer({ 'api/v1/Visit/add': () => refused('访问记录失败') })
     const { page } = await opened()
     expect(toasts()).toEqual([])

@@ -79,7 +79,8 @@ export function useLawyerDetail(options: DetailLoadOptions) {
       selectedSpecIndex.value = selection.specIndex
       collectId.value = collectOfSelection()
       const goodsId = numberOf(selectedGoods.value?.id)
-      if (shopId !== 0 && goodsId !== 0) addShopVisit(shopId, goodsId).catch(() => undefined)
+      // A visitor without a login has no visit to record; asking would only raise the login dialog.
+      if (shopId !== 0 && goodsId !== 0 && user.isLoggedIn) addShopVisit(shopId, goodsId).catch(() => undefined)
       options.measureAfterRender(GOODS_MEASURE_MS)
     } catch {
       // The request client has shown its toast; nothing is selected.
