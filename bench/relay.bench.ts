@@ -9,7 +9,7 @@ import { performance } from 'node:perf_hooks'
 import WebSocket, { WebSocketServer } from 'ws'
 import { startRelayServer } from '../server/relay/server'
 import { knownGroups } from '../server/relay/store'
-import { encodeFrame, parseRelayFrame } from '../src/platform/im-engine/protocol'
+import { encodeFrame, parseRelayFrame } from '../src/shared/relay/protocol'
 import { atLeast, report } from './report'
 import { median } from './stats'
 

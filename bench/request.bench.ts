@@ -1,6 +1,6 @@
 import { webcrypto } from 'node:crypto'
-import { cryptoPlugin } from '../src/platform/plugins/crypto'
-import { requestTime, signBody, stampData, type RequestData } from '../src/utils/request/sign'
+import { cryptoPlugin } from '../src/shared/crypto/crypto'
+import { requestTime, signBody, stampData, type RequestData } from '../src/shared/request/sign'
 import { atMost, report } from './report'
 import { median } from './stats'
 

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { readSettings, type Env } from '../src/config/settings'
+import { readSettings, type Env } from '../src/shared/settings'
 import { DataStore, readFixtures } from './api/dataStore'
 import { timeSeededOrders } from './api/fixtureTimes'
 import { ReplayGuard } from './api/replay'

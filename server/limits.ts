@@ -1,4 +1,4 @@
-import type { Env } from '../src/config/settings'
+import type { Env } from '../src/shared/settings'
 
 /** The bounds the stand-in server holds every client to; each is a setting with a default. */
 export interface ServerLimits {

@@ -1,18 +1,21 @@
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
-import { loadPageComponent } from './config/pages'
-import { ROUTES } from './config/routes'
+import { loadPageComponent, registerBundledPage } from './config/pages'
+import { ENTRY_ROUTE, ROUTES } from './config/routes'
 import { TAB_BAR } from './config/tabBar'
 import { platform } from './platform'
 import { createRuntime, installRuntime } from './platform/runtime'
 import { installWebPlatform } from './platform/web'
+import EntryPage from './pages/splash/index.vue'
 import { installImServiceLoader } from './stores/imSeam'
 import { useAppStore } from './stores/app'
 import { useUserStore } from './stores/user'
 import { installStoreRequestHooks } from './stores/requestHooks'
 
 installWebPlatform()
+// The first paint waits for the entry page, so it comes in the first chunk.
+registerBundledPage(ENTRY_ROUTE, EntryPage)
 // The stores reach the IM service lazily, so it loads only when a session needs it; it calls the
 // engine and notification plugins synchronously, so it comes after the plugins' code.
 installImServiceLoader(() => platform().plugins.loadAll().then(() => import('./services/rong/im-service')))

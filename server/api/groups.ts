@@ -1,4 +1,4 @@
-import { groupMembersOf } from '../../src/platform/im-engine/protocol'
+import { groupMembersOf } from '../../src/shared/relay/protocol'
 import type { DataStore } from './dataStore'
 
 /**

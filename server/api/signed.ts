@@ -1,5 +1,5 @@
 import { timingSafeEqual } from 'node:crypto'
-import { aesDecryptBase64, sha1Hex } from '../../src/platform/plugins/crypto'
+import { aesDecryptBase64, sha1Hex } from '../../src/shared/crypto/crypto'
 import { jsonTooDeep } from './body'
 import { ApiCode, ApiError } from './envelope'
 import type { ReplayGuard } from './replay'

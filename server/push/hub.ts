@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DataStore } from '../api/dataStore'
 import { readBodyText } from '../api/body'
-import type { WireMessage } from '../../src/platform/im-engine/protocol'
+import type { WireMessage } from '../../src/shared/relay/protocol'
 import { pushClientsOf } from './bindings'
 import { pushNoticeText } from './noticeText'
 

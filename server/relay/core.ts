@@ -11,8 +11,8 @@ import {
   type RequestOp,
   type ResponseData,
   type WireMessage,
-} from '../../src/platform/im-engine/protocol'
-import { EngineCode, EngineConversationType, ObjectName } from '../../src/platform/im-engine/types'
+} from '../../src/shared/relay/protocol'
+import { EngineCode, EngineConversationType, ObjectName } from '../../src/shared/relay/codes'
 import { RelayStore, type GroupDirectory, type StoredMessage } from './store'
 
 /** One socket as the relay core sees it; the transport (ws, or a loopback in tests) provides it. */

@@ -2,7 +2,8 @@ import { afterEach, expect, it } from 'vitest'
 import { startRelayServer, type RelayServer } from './server'
 import { RelayStore, knownGroups } from './store'
 import { tokenBook, until, webSocketClient, type EngineClient } from './testing'
-import { ConnectionStatus, EngineCode, type EngineMessage, type SentReport } from '../../src/platform/im-engine/types'
+import { ConnectionStatus, EngineCode } from '../../src/shared/relay/codes'
+import type { EngineMessage, SentReport } from '../../src/platform/im-engine/types'
 
 const GROUP = 'u1~law7~L1'
 let relay: RelayServer | null = null

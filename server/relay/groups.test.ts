@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { EngineCode } from '../../src/platform/im-engine/types'
+import { EngineCode } from '../../src/shared/relay/codes'
 import { groupMembers, registerGroup } from '../api/groups'
 import { startStandInServer, type StandInServer } from '../index'
 import { RawClient } from './testing'

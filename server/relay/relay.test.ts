@@ -5,8 +5,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startRelayServer, type RelayServer } from './server'
 import { knownGroups } from './store'
 import { RawClient, tokenBook, until, webSocketClient, type EngineClient } from './testing'
-import { CloseCode } from '../../src/platform/im-engine/protocol'
-import { EngineCode, type EngineMessage, type HubEvents, type InvokeMethod, type SentReport } from '../../src/platform/im-engine/types'
+import { CloseCode } from '../../src/shared/relay/protocol'
+import { EngineCode } from '../../src/shared/relay/codes'
+import type { EngineMessage, HubEvents, InvokeMethod, SentReport } from '../../src/platform/im-engine/types'
 
 const GROUP = 'u1~law7~L1'
 

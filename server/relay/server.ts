@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
-import { MAX_FRAME_BYTES } from '../../src/platform/im-engine/protocol'
+import { MAX_FRAME_BYTES } from '../../src/shared/relay/protocol'
 import { createRelayCore, type RelayCore, type RelayOptions } from './core'
 import { createMediaRoute, type MediaRoute } from './media'
 

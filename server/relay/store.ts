@@ -5,8 +5,8 @@ import {
   type ConversationAddress,
   type WireConversation,
   type WireMessage,
-} from '../../src/platform/im-engine/protocol'
-import { EngineConversationType, NotificationLevel, ObjectName } from '../../src/platform/im-engine/types'
+} from '../../src/shared/relay/protocol'
+import { EngineConversationType, NotificationLevel, ObjectName } from '../../src/shared/relay/codes'
 
 /** One message as the relay keeps it, independent of who looks at it. */
 export interface StoredMessage {

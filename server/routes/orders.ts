@@ -1,6 +1,6 @@
 import type { ApiContext, ApiRoute } from '../api/router'
 import { ApiCode, ApiError } from '../api/envelope'
-import { centsToYuanText, yuanToCents } from '../../src/utils/money'
+import { centsToYuanText, yuanToCents } from '../../src/shared/money'
 import { optionalInt, requiredId, sameId } from './fieldRules'
 import { orderableShopGoods } from './lawyerShop'
 

@@ -1,6 +1,6 @@
 import type { ApiContext, ApiRoute } from '../api/router'
 import { ApiCode, ApiError } from '../api/envelope'
-import { centsToYuanText } from '../../src/utils/money'
+import { centsToYuanText } from '../../src/shared/money'
 import {
   askedCoupon,
   balanceCents,

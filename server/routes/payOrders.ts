@@ -1,7 +1,7 @@
 import type { DataStore } from '../api/dataStore'
 import type { ApiContext } from '../api/router'
 import { ApiCode, ApiError } from '../api/envelope'
-import { centsToYuanText, yuanToCents } from '../../src/utils/money'
+import { centsToYuanText, yuanToCents } from '../../src/shared/money'
 import { sameId } from './fieldRules'
 
 /** What paying reads and writes of an order; money stays the server's two-decimal text. */

@@ -1,7 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { DataStore } from '../api/dataStore'
 import { ApiCode, ApiError } from '../api/envelope'
-import { readSettings } from '../../src/config/settings'
+import { readSettings } from '../../src/shared/settings'
 
 export type PayProvider = 'wechat' | 'alipay'
 

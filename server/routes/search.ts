@@ -1,7 +1,7 @@
 import type { ApiRoute } from '../api/router'
 import type { DataStore } from '../api/dataStore'
 import { ApiCode, ApiError } from '../api/envelope'
-import { yuanToCents } from '../../src/utils/money'
+import { yuanToCents } from '../../src/shared/money'
 import { optionalInt, pageOf, siteContent } from './fieldRules'
 import { publicLawyer, type LawyerFixture } from './publicLawyer'
 

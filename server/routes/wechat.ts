@@ -1,6 +1,6 @@
 import type { ApiRoute } from '../api/router'
 import { ApiCode, ApiError } from '../api/envelope'
-import type { WechatRecord as AskedOfWechat } from '../../src/platform/wechat/types'
+import type { WechatRecord as AskedOfWechat } from '../../src/shared/wechat-record'
 
 /** A request of the WeChat stand-in with the time it came; kept so a walk-through can check it. */
 export interface WechatRecord extends AskedOfWechat {

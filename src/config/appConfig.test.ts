@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildAppConfig, hostByKind, joinHostPath } from './appConfig'
-import { readSettings } from './settings'
+import { readSettings } from '../shared/settings'
 import { ROUTES, findRoute } from './routes'
 import { TAB_BAR } from './tabBar'
 

@@ -3,10 +3,13 @@ import { afterEach, describe, expect, it } from 'vitest'
 import InterimPage from '@/components/InterimPage.vue'
 import { memoryPlatform } from '@/platform/memory'
 import { mountTestRuntime, type TestRuntime } from '@/platform/runtime/testing'
-import { loadPageComponent, pageFile, pageLoader } from './pages'
+import EntryPage from '@/pages/splash/index.vue'
+import { loadPageComponent, pageFile, pageLoader, registerBundledPage } from './pages'
 import { ENTRY_ROUTE, HOME_ROUTE, ROUTES } from './routes'
 
 let t: TestRuntime | undefined
+// As the bootstrap does.
+registerBundledPage(ENTRY_ROUTE, EntryPage)
 afterEach(() => t?.wrapper.unmount())
 
 describe('page table', () => {

@@ -1,5 +1,4 @@
 import type { Component } from 'vue'
-import EntryPage from '@/pages/splash/index.vue'
 import { platform } from '@/platform'
 import { ENTRY_ROUTE } from './routes'
 
@@ -8,24 +7,27 @@ type PageLoader = () => Promise<PageModule>
 
 export const pageFile = (route: string): string => `/src/${route}.vue`
 
-// A route "X" is the file src/X.vue, each page its own chunk; the entry page alone is bundled,
-// since the first paint waits for it anyway.
-const modules: Record<string, PageLoader> = {
-  ...import.meta.glob<PageModule>([
-    '/src/pages/**/*.vue',
-    '/src/packageMessage/**/*.vue',
-    '/src/packageNotes/**/*.vue',
-    '!**/components/**',
-    '!/src/pages/splash/index.vue',
-  ]),
-  [pageFile(ENTRY_ROUTE)]: () => Promise.resolve({ default: EntryPage }),
+// A route "X" is the file src/X.vue, each page its own chunk. The entry page is left out: the
+// bootstrap bundles it and registers it, since the first paint waits for it anyway.
+const modules: Record<string, PageLoader> = import.meta.glob<PageModule>([
+  '/src/pages/**/*.vue',
+  '/src/packageMessage/**/*.vue',
+  '/src/packageNotes/**/*.vue',
+  '!**/components/**',
+  '!/src/pages/splash/index.vue',
+])
+const bundled: Record<string, PageLoader> = {}
+
+/** Registers a page that is already in the first chunk, so opening it fetches nothing. */
+export function registerBundledPage(route: string, page: Component): void {
+  bundled[pageFile(route)] = () => Promise.resolve({ default: page })
 }
 
 const interim: PageLoader = () => import('@/components/InterimPage.vue')
 
 /** The loader of a route's page; a route whose page is not written yet opens the interim page. */
 export function pageLoader(route: string, available: Record<string, PageLoader> = modules): PageLoader {
-  return available[pageFile(route)] ?? interim
+  return bundled[pageFile(route)] ?? available[pageFile(route)] ?? interim
 }
 
 /**

@@ -54,7 +54,7 @@ function firstPaint(): Promise<void> {
  */
 function registerLazyStandIns(plugins: PluginRegistry, painted: Promise<void>, modal: ModalApi, files: WebFiles): void {
   const later = <T extends object>(load: () => Promise<T>) => () => painted.then(load)
-  plugins.registerLazy(CRYPTO_PLUGIN_ID, later(() => import('./plugins/crypto').then((m) => m.cryptoPlugin)))
+  plugins.registerLazy(CRYPTO_PLUGIN_ID, later(() => import('../shared/crypto/crypto').then((m) => m.cryptoPlugin)))
   plugins.registerLazy(WECHAT_MINI_PLUGIN_ID, later(() => import('./wechat/web').then((m) => m.createWebWechatMini(modal))))
   plugins.registerLazy(WECHAT_LOGIN_PLUGIN_ID, later(() => import('./wechat-login/web').then((m) => m.createWebWechatLogin(modal))))
   plugins.registerLazy(CHAT_MEDIA_PLUGIN, later(() => import('./chat-media/web').then((m) => m.createWebChatMedia(files))))

@@ -6,13 +6,13 @@ import { logger } from './logger'
 import { request } from './request'
 import { UploadError, failureKindOfStatus } from './upload/errors'
 import { hostFailureDetail, readHostAnswer, storedKey } from './upload/hostAnswer'
-import { MAX_UPLOAD_BYTES } from './upload/limits'
+import { MAX_UPLOAD_BYTES } from '../shared/upload-limits'
 import { objectKeyFor } from './upload/objectKey'
 
 export { UploadError, UPLOAD_MESSAGES } from './upload/errors'
 export type { UploadFailureKind } from './upload/errors'
 export { objectKeyFor, uploadExtension } from './upload/objectKey'
-export { MAX_UPLOAD_BYTES } from './upload/limits'
+export { MAX_UPLOAD_BYTES } from '../shared/upload-limits'
 
 /** The resource id the app server gave the registered files; empty when it gave none. */
 export type UploadResult = string

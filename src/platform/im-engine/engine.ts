@@ -16,7 +16,7 @@ import {
   type RequestArgs,
   type RequestOp,
   type WireMessage,
-} from './protocol'
+} from '@/shared/relay/protocol'
 import {
   CREATE_METHODS,
   contentRecord,
@@ -28,21 +28,8 @@ import {
   type CreateMethod,
   type UploadedMedia,
 } from './messages'
-import {
-  ConnectionStatus,
-  EngineCode,
-  SentStatus,
-  type ConnectCallbacks,
-  type EngineMessage,
-  type HubEvent,
-  type HubEvents,
-  type ImEngine,
-  type ImEnginePlugin,
-  type InvokeArgs,
-  type InvokeCallbacks,
-  type InvokeMethod,
-  type InvokeResult,
-} from './types'
+import { ConnectionStatus, EngineCode, SentStatus } from '@/shared/relay/codes'
+import type { ConnectCallbacks, EngineMessage, HubEvent, HubEvents, ImEngine, ImEnginePlugin, InvokeArgs, InvokeCallbacks, InvokeMethod, InvokeResult } from './types'
 
 export interface LinkHandlers {
   opened(): void

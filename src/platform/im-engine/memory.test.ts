@@ -1,17 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryImExchange, createMemoryImPlugin, type MemoryImExchange, type MemoryImPlugin } from './memory'
-import {
-  ConnectionStatus,
-  EngineCode,
-  MessageDirection,
-  NotificationLevel,
-  type EngineConversation,
-  type EngineMessage,
-  type HubEvent,
-  type HubEvents,
-  type ImEngine,
-  type SentReport,
-} from './types'
+import { ConnectionStatus, EngineCode, MessageDirection, NotificationLevel } from '@/shared/relay/codes'
+import type { EngineConversation, EngineMessage, HubEvent, HubEvents, ImEngine, SentReport } from './types'
 
 const GROUP = 'u1~law9~L1'
 

@@ -1,14 +1,33 @@
 /**
- * The in-memory IM engine of the tests. Many clients share one exchange, which runs the relay's
- * own core in-process over a loopback link, so a test can drive a user and a lawyer at once and
- * see exactly what the WebSocket engine would.
+ * The in-memory IM engine of the tests. Many clients share one exchange, which runs a relay
+ * in-process over a loopback link, so a test can drive a user and a lawyer at once and see exactly
+ * what the WebSocket engine would. The relay is handed in by whoever makes the exchange (the
+ * unit-test set-up hands the relay's own core), since the phone layer does not know the server.
  */
-import { createRelayCore, groupsNamedByIds, type RelayCore, type RelayOptions } from '../../../server/relay/core'
 import { createEnginePlugin, type EnginePlugin, type LinkHandlers, type MediaUploader, type RelayLink } from './engine'
-import { EngineCode, type ImEngine, type InvokeArgs, type InvokeCallbacks, type InvokeMethod, type InvokeResult } from './types'
+import { EngineCode } from '@/shared/relay/codes'
+import type { ImEngine, InvokeArgs, InvokeCallbacks, InvokeMethod, InvokeResult } from './types'
+
+/** What an exchange needs of a relay: one session per link. */
+export interface LoopbackRelay {
+  open(peer: { send(text: string): void; close(code: number, reason: string): void }): {
+    receive(data: unknown): void
+    closed(): void
+  }
+}
+
+/** Builds the relay of one exchange, which asks `verifyToken` for the user an IM token stands for. */
+export type LoopbackRelayFactory = (verifyToken: (token: string) => string | null) => LoopbackRelay
+
+let defaultRelayFactory: LoopbackRelayFactory | null = null
+
+/** The relay of every exchange made without one. */
+export function setDefaultLoopbackRelay(factory: LoopbackRelayFactory): void {
+  defaultRelayFactory = factory
+}
 
 export interface MemoryImExchange {
-  readonly relay: RelayCore
+  readonly relay: LoopbackRelay
   /** One-way delay of every frame in ms; 0 hands frames over on the next microtask. */
   latencyMs: number
   /** An IM token for a user, as the app server would issue it. */
@@ -18,11 +37,11 @@ export interface MemoryImExchange {
   readonly media: Map<string, { localPath: string; fileName: string }>
 }
 
-export function createMemoryImExchange(options: Partial<Omit<RelayOptions, 'verifyToken'>> = {}): MemoryImExchange {
+export function createMemoryImExchange(makeRelay = defaultRelayFactory): MemoryImExchange {
+  if (!makeRelay) throw new Error('the in-memory IM engine has no relay: hand one in or set the default')
   const tokens = new Map<string, string>()
   let tokenCounter = 0
-  // No app server creates groups here: a group id names its members.
-  const relay = createRelayCore({ groups: groupsNamedByIds, ...options, verifyToken: (token) => tokens.get(token) ?? null })
+  const relay = makeRelay((token) => tokens.get(token) ?? null)
   return {
     relay,
     latencyMs: 0,
@@ -108,20 +127,23 @@ export interface MemoryImPlugin extends EnginePlugin {
   severLink(): void
 }
 
-export function createMemoryImPlugin(exchange: MemoryImExchange = createMemoryImExchange()): MemoryImPlugin {
+export function createMemoryImPlugin(given?: MemoryImExchange): MemoryImPlugin {
+  // Made on first use, so a memory platform whose IM engine is replaced needs no relay.
+  let made = given
+  const exchange = (): MemoryImExchange => (made ??= createMemoryImExchange())
   const rules = new Map<Controlled, Rule[]>()
   const links = new Set<RelayLink & { sever(): void }>()
   let uploads = 0
   const uploadMedia: MediaUploader = async ({ localPath, fileName, onProgress }) => {
     uploads += 1
     const url = `https://media.memory.invalid/${uploads}/${encodeURIComponent(fileName)}`
-    exchange.media.set(url, { localPath, fileName })
+    exchange().media.set(url, { localPath, fileName })
     onProgress?.(100)
     return { url, size: localPath.length }
   }
   const base = createEnginePlugin({
     openLink: (handlers) => {
-      const link = loopback(exchange, {
+      const link = loopback(exchange(), {
         ...handlers,
         closed: () => {
           links.delete(link)
@@ -186,7 +208,9 @@ export function createMemoryImPlugin(exchange: MemoryImExchange = createMemoryIm
 
   return {
     ...base,
-    exchange,
+    get exchange() {
+      return exchange()
+    },
     async create(appKey, options) {
       return wrap(await base.create(appKey, options))
     },

@@ -1,13 +1,7 @@
 /** Pure mapping between the relay's wire records and the engine's messages and conversations. */
-import { isRecord, type WireConversation, type WireMessage } from './protocol'
-import {
-  MessageDirection,
-  ObjectName,
-  SentStatus,
-  type EngineConversation,
-  type EngineMessage,
-  type InvokeArgs,
-} from './types'
+import { isRecord, type WireConversation, type WireMessage } from '@/shared/relay/protocol'
+import { MessageDirection, ObjectName, SentStatus } from '@/shared/relay/codes'
+import type { EngineConversation, EngineMessage, InvokeArgs } from './types'
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : ''

@@ -4,7 +4,7 @@
  */
 import type { HttpApi } from '../http/types'
 import { createEnginePlugin, type EnginePlugin, type EngineDeps, type MediaUploader, type OpenLink } from './engine'
-import { encodeFrame } from './protocol'
+import { encodeFrame } from '@/shared/relay/protocol'
 
 /** What the engine needs of a WebSocket; the browser's and the `ws` client's both fit. */
 export interface SocketLike {

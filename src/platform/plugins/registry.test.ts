@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { CRYPTO_PLUGIN_ID as cryptoId } from './crypto'
+import { CRYPTO_PLUGIN_ID as cryptoId } from '@/platform/plugins/crypto'
 import { createPluginRegistry } from './registry'
 import { CRYPTO_PLUGIN_ID } from './types'
 

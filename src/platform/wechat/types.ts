@@ -33,13 +33,3 @@ export interface MiniProgramCardShare {
   appId: string
   webUrl: string
 }
-
-/** What the WeChat stand-in would have asked WeChat to do. */
-export interface WechatRecord {
-  kind: 'launch' | 'cardShare'
-  miniProgramId: string
-  path: string
-  miniProgramType: number
-  title: string
-  appId: string
-}

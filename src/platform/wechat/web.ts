@@ -1,5 +1,6 @@
 import type { ModalApi } from '../modal/types'
-import type { WechatMiniPlugin, WechatRecord } from './types'
+import type { WechatMiniPlugin } from './types'
+import type { WechatRecord } from '@/shared/wechat-record'
 
 /** Where the stand-in server keeps what WeChat would have been asked to do. */
 export const WECHAT_RECORD_PATH = '/stand-in/wechat/records'

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
+import { createRelayCore, groupsNamedByIds } from '../../../server/relay/core'
 import { memoryPlatform } from '@/platform/memory'
 import { createMemoryImExchange, createMemoryImPlugin, type MemoryImPlugin } from '@/platform/im-engine/memory'
-import { EngineCode, IM_ENGINE_PLUGIN_ID, type EngineMessage, type ImEngine } from '@/platform/im-engine/types'
+import { EngineCode } from '@/shared/relay/codes'
+import { IM_ENGINE_PLUGIN_ID, type EngineMessage, type ImEngine } from '@/platform/im-engine/types'
 import type { MemoryImNotify } from '@/platform/im-notify/memory'
 import { IM_NOTIFY_PLUGIN_ID } from '@/platform/im-notify/types'
 import { useImStore } from '@/stores/im'
@@ -63,7 +65,7 @@ beforeEach(() => {
   clearActiveChat()
   syncImStateMirror()
   // The relay reads the faked clock, so recall windows and sent times move with the test.
-  memoryPlatform().plugins.register(IM_ENGINE_PLUGIN_ID, createMemoryImPlugin(createMemoryImExchange({ now: () => Date.now() })))
+  memoryPlatform().plugins.register(IM_ENGINE_PLUGIN_ID, createMemoryImPlugin(createMemoryImExchange((verifyToken) => createRelayCore({ groups: groupsNamedByIds, verifyToken, now: () => Date.now() }))))
 })
 
 afterEach(() => {

@@ -1,5 +1,5 @@
 import { readStorageValue } from '@/utils/storage'
-import type { Uid } from './sign'
+import type { Uid } from '@/shared/request/sign'
 
 /** The uid -404 stands for nobody. */
 export const ANONYMOUS_UID = -404

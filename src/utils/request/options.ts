@@ -1,5 +1,5 @@
 import type { HttpMethod } from '@/platform/http/types'
-import type { RequestData } from './sign'
+import type { RequestData } from '@/shared/request/sign'
 
 export interface RequestOptions {
   /** A path on the host kind's origin ("/" in front allowed), or an absolute http(s) URL used as is. */

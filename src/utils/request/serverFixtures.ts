@@ -5,7 +5,7 @@ import { memoryPlatform } from '@/platform/memory'
 import { jsonResponse } from '@/platform/http/memory'
 import type { HttpRequest, HttpResponse } from '@/platform/http/types'
 import { resetRequestClient } from '@/utils/request'
-import { aesDecryptBase64 } from '@/platform/plugins/crypto'
+import { aesDecryptBase64 } from '@/shared/crypto/crypto'
 import { AES_KEY_DEFAULT } from '@/config/constants'
 
 export type Answer = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>

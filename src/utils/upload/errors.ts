@@ -1,4 +1,4 @@
-import { MAX_UPLOAD_MB } from './limits'
+import { MAX_UPLOAD_MB } from '@/shared/upload-limits'
 
 export type UploadFailureKind = 'token' | 'unreadable' | 'tooLarge' | 'type' | 'expired' | 'network' | 'host'
 

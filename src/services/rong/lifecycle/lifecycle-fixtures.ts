@@ -1,6 +1,7 @@
 /** Builders for the tests of the connection lifecycle: a fresh IM service per test, on the memory engine. */
 import { afterEach, beforeEach, vi } from 'vitest'
 import type { MemoryImPlugin } from '@/platform/im-engine/memory'
+import { relayCoreLoopback } from '@/test-relay'
 import { IM_ENGINE_PLUGIN_ID, type ImEngine } from '@/platform/im-engine/types'
 import type { Conversation } from '@/stores/im-types'
 
@@ -31,6 +32,9 @@ export const settle = () => vi.advanceTimersByTimeAsync(0)
  */
 export async function loadLifecycle() {
   vi.resetModules()
+  // The fresh in-memory engine module needs its relay again.
+  const { setDefaultLoopbackRelay } = await import('@/platform/im-engine/memory')
+  setDefaultLoopbackRelay(relayCoreLoopback)
   const { installMemoryPlatform } = await import('@/platform/memory')
   const memory = installMemoryPlatform()
   const { createPinia, setActivePinia } = await import('pinia')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { groupMembersOf, isTargetOf, parseClientFrame } from './protocol'
-import { EngineCode } from './types'
+import { EngineCode } from './codes'
 
 const req = (op: string, args: unknown, id: unknown = 1) => JSON.stringify({ t: 'req', id, op, args })
 

@@ -1,4 +1,4 @@
-import type { CryptoPlugin } from '@/platform/plugins/crypto'
+import type { CryptoPlugin } from '../crypto/crypto'
 
 export type Uid = string | number
 

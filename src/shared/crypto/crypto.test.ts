@@ -1,7 +1,8 @@
 import { createCipheriv, createDecipheriv, createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { base64ToBytes, bytesToBase64 } from './base64'
-import { CRYPTO_PLUGIN_ID, aesDecryptBase64, aesEncryptBase64, sha1Hex, type CryptoPlugin } from './crypto'
+import { CRYPTO_PLUGIN_ID } from '../../platform/plugins/crypto'
+import { aesDecryptBase64, aesEncryptBase64, sha1Hex, type CryptoPlugin } from './crypto'
 import { platform } from '@/platform'
 
 const KEY = 'QrvTestAesKey016'

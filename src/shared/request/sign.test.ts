@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { aesDecryptBase64, cryptoPlugin, sha1Hex } from '@/platform/plugins/crypto'
+import { aesDecryptBase64, cryptoPlugin, sha1Hex } from '../crypto/crypto'
 import { requestTime, signBody, stampData } from './sign'
 
 const KEY = 'QrvTestAesKey016'

@@ -2,7 +2,7 @@
  * The wire protocol between the IM engine and the IM relay: JSON text frames, one per WebSocket
  * message. Both sides import this module, so frames, limits and checks cannot drift apart.
  */
-import { EngineCode, EngineConversationType, ObjectName } from './types'
+import { EngineCode, EngineConversationType, ObjectName } from './codes'
 
 export const PROTOCOL_VERSION = 1
 /** Largest frame either side accepts, in characters. */
