@@ -1,5 +1,5 @@
 import type { PayInfoRecord } from '@/api/pay'
-import { centsToYuan, centsToYuanText, splitAmount, yuanToCents, type AmountParts } from '@/utils/money'
+import { centsToYuan, centsToYuanText, splitAmount, yuanToCents, type AmountParts } from '@/shared/money'
 
 export type PayMethod = 'balance' | 'wechat' | 'alipay'
 
