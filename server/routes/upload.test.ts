@@ -5,7 +5,7 @@ import { DEV_SETTINGS } from '../../src/shared/settings'
 import { MAX_UPLOAD_BYTES } from '../../src/shared/upload-limits'
 import { startStandInServer, type StandInServer } from '../index'
 import { UPLOAD_TOKEN_TTL_MS } from '../objects/tokens'
-import { CloseCode } from '../../src/platform/im-engine/protocol'
+import { CloseCode } from '../../src/shared/relay/protocol'
 import { RawClient, until } from '../relay/testing'
 import { imTokensOf } from '../relay/tokens'
 
