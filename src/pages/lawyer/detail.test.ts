@@ -1,0 +1,99 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { memoryPlatform } from '@/platform/memory'
+import { mountTestRuntime, type TestRuntime } from '@/platform/runtime/testing'
+import { useUserStore } from '@/stores/user'
+import { type Answer, ok, sentTo, server, usePageTestSetup } from '@/utils/request/serverFixtures'
+import CommentsPage from './comments.vue'
+import DetailPage from './detail.vue'
+
+usePageTestSetup()
+
+let t: TestRuntime
+afterEach(() => t?.wrapper.unmount())
+
+const PROFILE = { id: 2001, real_name: '张明远', shop_id: 7001, button3_text: '立即下单', consult_number: 100001, feedback_rate: 4.5 }
+const SHOP = {
+  types: [
+    { id: 3, name: '电话/图文咨询' },
+    { id: 5, name: '文书代写' },
+  ],
+  goods: [
+    { id: 1, t_id: 3, d_id: 1, d_name: '30分钟', price: '199.00', ref_price: '299.00', collect: 0 },
+    { id: 2, t_id: 3, d_id: 2, d_name: '60分钟', price: '299.50', ref_price: '459.00', collect: 7, cash_deposit: 'a·b·c·d·e' },
+  ],
+}
+
+function answering(answers: Record<string, Answer> = {}) {
+  server({ 'api/v1/lawyer/getInfo': () => ok(PROFILE), 'api/v1/goods/gets': () => ok(SHOP), ...answers })
+}
+
+async function openDetail(query = 'id=2001') {
+  t = mountTestRuntime({ pages: { 'pages/lawyer/detail': DetailPage, 'pages/lawyer/comments': CommentsPage } })
+  await t.runtime.launch()
+  await t.runtime.navigateTo(`/pages/lawyer/detail?${query}`)
+  await flushPromises()
+  await flushPromises()
+}
+
+const detail = () => t.wrapper.find('[data-route="pages/lawyer/detail"]')
+const texts = (selector: string) => detail().findAll(selector).map((el) => el.text())
+
+describe('lawyer detail page', () => {
+  it('shows the preselected spec with its price, marks and figures, and the labels of the bar', async () => {
+    answering()
+    await openDetail()
+    expect(texts('.service__spec--active')).toEqual(['60分钟推荐'])
+    expect(detail().find('.service__price').text()).toBe('¥299.50')
+    expect(detail().find('.service__ref').text()).toBe('¥459')
+    expect(texts('.service__tag')).toHaveLength(3)
+    expect(detail().find('.head__figures').text()).toContain('10万+')
+    expect(detail().find('.toolbar__rate').text()).toBe('4.50')
+    expect(texts('.bar__buy')).toEqual(['立即下单'])
+    expect(texts('.bar__chat')).toEqual(['私聊'])
+    expect(detail().find('.bar__icon[aria-pressed="true"]').text()).toBe('已收藏')
+  })
+
+  it('another spec changes the price; an empty type shows "---"', async () => {
+    answering()
+    await openDetail()
+    await detail().findAll('.service__spec')[0].trigger('click')
+    expect(detail().find('.service__price').text()).toBe('¥199')
+    expect(detail().find('.bar__icon[aria-pressed="false"]').text()).toBe('收藏')
+    await detail().findAll('.service__type')[1].trigger('click')
+    expect(detail().find('.service__price').text()).toBe('---')
+    expect(detail().find('.service__ref').exists()).toBe(false)
+  })
+
+  it('reloads nothing when shown again, and opens the comments of the lawyer', async () => {
+    answering({ 'api/v1/comment/tabs': () => ok({ countSum: 0 }), 'api/v2/Comment/gets': () => ok([]) })
+    await openDetail()
+    await detail().find('.detail__all').trigger('click')
+    await flushPromises()
+    expect(t.runtime.getCurrentPages().at(-1)?.options).toEqual({ id: '2001', lawyer_id: '2001' })
+    await t.runtime.navigateBack()
+    await flushPromises()
+    expect(sentTo('api/v1/lawyer/getInfo')).toHaveLength(1)
+    expect(sentTo('api/v1/goods/gets')).toHaveLength(1)
+  })
+
+  it('says "律师信息异常" for the comments of lawyer 0', async () => {
+    answering()
+    await openDetail('id=0')
+    await detail().find('.detail__all').trigger('click')
+    expect(memoryPlatform().toast.shown.map((toast) => toast.title)).toContain('律师信息异常')
+    expect(t.runtime.getCurrentPages()).toHaveLength(2)
+  })
+
+  it('logged in, a buy opens the pay page with the new order', async () => {
+    useUserStore().uid = '1001'
+    answering({ 'api/v1/Visit/add': () => ok(null), 'api/v1/order/add': () => ok({ order_id: 50123 }) })
+    await openDetail()
+    await detail().find('.bar__buy').trigger('click')
+    await flushPromises()
+    await flushPromises()
+    const top = t.runtime.getCurrentPages().at(-1)
+    expect(top?.route).toBe('pages/order/pay')
+    expect(top?.options).toEqual({ order_id: '50123', type: 'SO' })
+  })
+})
