@@ -105,13 +105,15 @@ describe('loading', () => {
 
   it('loads no goods without a shop, and nothing after a failed profile', async () => {
     shopServer({ 'api/v1/lawyer/getInfo': () => ok({ id: 2001 }) })
-    await opened()
+    const shopless = await opened()
     expect(sentTo('api/v1/goods/gets')).toHaveLength(0)
+    expect(shopless.page.shopLoading.value).toBe(false)
     shopServer({ 'api/v1/lawyer/getInfo': () => refused('律师不存在') })
     const { page } = await opened()
     expect(sentTo('api/v1/goods/gets')).toHaveLength(0)
     expect(toasts()).toEqual(['律师不存在'])
     expect(page.profile.value).toEqual({})
+    expect(page.shopLoading.value).toBe(false)
   })
 
   it('a type tap takes its recommended spec and that goods’ collect; an empty type selects nothing', async () => {
@@ -280,6 +282,7 @@ describe('consult=1', () => {
     const page = useLawyerDetail({ measureAfterRender: () => undefined })
     page.loadLawyerDetail({ id: '2001', consult: '1' })
     await vi.advanceTimersByTimeAsync(CONSULT_START_MS + 1)
+    expect(page.shopLoading.value).toBe(true)
     goods.answer(ok(SHOP))
     await flush()
     expect(toasts()).toEqual(['请选择服务'])

@@ -58,6 +58,8 @@ export function useLawyerDetail(options: DetailLoadOptions) {
   const chatInFlight = ref(false)
   const orderInFlight = ref(false)
   const collectInFlight = ref(false)
+  /** The shop is still on its way: the service area says so rather than "no services". */
+  const shopLoading = ref(false)
   let consultTimer: ReturnType<typeof setTimeout> | null = null
 
   const selectedType = computed(() => serviceTypes.value[selectedTypeIndex.value])
@@ -70,6 +72,7 @@ export function useLawyerDetail(options: DetailLoadOptions) {
   }
 
   async function loadShopGoods(shopId: number): Promise<void> {
+    shopLoading.value = true
     try {
       const types = groupGoodsByType(await fetchShopGoods<ShopGoodsAnswer>(shopId))
       serviceTypes.value = types
@@ -84,20 +87,25 @@ export function useLawyerDetail(options: DetailLoadOptions) {
       options.measureAfterRender(GOODS_MEASURE_MS)
     } catch {
       // The request client has shown its toast; nothing is selected.
+    } finally {
+      shopLoading.value = false
     }
   }
 
   async function loadProfile(): Promise<void> {
     let record: LawyerProfile
+    shopLoading.value = true
     try {
       record = (await fetchLawyerInfo<LawyerProfile | null>(query.value.lawyerId)) ?? {}
     } catch {
+      shopLoading.value = false
       return
     }
     profile.value = record
     shopRules.value = parseShopRules(record.shop_rule)
     const shopId = shopIdFor(query.value, record)
     if (shopId !== 0) void loadShopGoods(shopId)
+    else shopLoading.value = false
     options.measureAfterRender(PROFILE_MEASURE_MS)
   }
 
@@ -228,6 +236,7 @@ export function useLawyerDetail(options: DetailLoadOptions) {
     chatInFlight,
     orderInFlight,
     collectInFlight,
+    shopLoading,
     loadLawyerDetail,
     loadShopGoods,
     selectServiceType,
