@@ -2,7 +2,6 @@
 export {
   firstNonEmpty,
   firstPresent,
-  isRecord,
   ownText,
   parseJsonDeep,
   readMessageContent,

@@ -8,6 +8,7 @@ import { UploadError, failureKindOfStatus } from './upload/errors'
 import { hostFailureDetail, readHostAnswer, storedKey } from './upload/hostAnswer'
 import { MAX_UPLOAD_BYTES } from '../shared/upload-limits'
 import { objectKeyFor } from './upload/objectKey'
+import { isRecord } from '@/shared/json-value'
 
 export { UploadError, UPLOAD_MESSAGES } from './upload/errors'
 export type { UploadFailureKind } from './upload/errors'
@@ -24,10 +25,6 @@ const UPLOAD_TIMEOUT_MS = 60000
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value)
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** Stores one file on one host under `key`; resolves with the key the host reports. */

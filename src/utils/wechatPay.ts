@@ -1,11 +1,10 @@
 import { platform } from '@/platform'
 import type { PaymentFailure } from '@/platform/payment/types'
+import { isRecord } from '@/shared/json-value'
 
 export const PAY_PARAMS_ERROR = '支付参数异常'
 
 type Fields = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 function fieldsOf(params: unknown): Fields | null {
   if (params === undefined || params === null) return null

@@ -1,4 +1,5 @@
-import { customMessageSummary, isRecord } from '@/utils/rongCustomMsg'
+import { customMessageSummary } from '@/utils/rongCustomMsg'
+import { isRecord } from '@/shared/json-value'
 
 /** A message of a day as the app server lists it. */
 export interface DayMessage {

@@ -1,3 +1,4 @@
+import { isRecord } from '@/shared/json-value'
 export interface QuestionItem {
   title: string
   content: string
@@ -5,8 +6,6 @@ export interface QuestionItem {
 }
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** The answer is a list, or a record holding one in `list`; anything else has no questions. */
 export function toQuestionItems(answer: unknown): QuestionItem[] {

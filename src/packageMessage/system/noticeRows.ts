@@ -1,5 +1,6 @@
 import type { WebMessage } from '@/services/rong/model/message-model'
-import { customMessageSummary, isRecord, readMessageContent } from '@/utils/rongCustomMsg'
+import { customMessageSummary, readMessageContent } from '@/utils/rongCustomMsg'
+import { isRecord } from '@/shared/json-value'
 import { twoDigits } from '@/utils/convert'
 
 export const CASES_OBJECT = 'QV:CasesMsg'

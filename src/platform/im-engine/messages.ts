@@ -1,5 +1,6 @@
 /** Pure mapping between the relay's wire records and the engine's messages and conversations. */
-import { isRecord, type WireConversation, type WireMessage } from '@/shared/relay/protocol'
+import { isRecord } from '@/shared/json-value'
+import type { WireConversation, WireMessage } from '@/shared/relay/protocol'
 import { MessageDirection, ObjectName, SentStatus } from '@/shared/relay/codes'
 import type { EngineConversation, EngineMessage, InvokeArgs } from './types'
 

@@ -3,6 +3,7 @@
  * message. Both sides import this module, so frames, limits and checks cannot drift apart.
  */
 import { EngineCode, EngineConversationType, ObjectName } from './codes'
+import { isRecord } from '../json-value'
 
 export const PROTOCOL_VERSION = 1
 /** Largest frame either side accepts, in characters. */
@@ -153,10 +154,6 @@ export function isTargetOf(type: number, targetId: unknown): boolean {
   if (type === EngineConversationType.GROUP) return isGroupId(targetId)
   if (type === EngineConversationType.SYSTEM) return targetId === SYSTEM_TARGET
   return false
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 class FrameError extends Error {

@@ -1,5 +1,6 @@
 import type { HttpMethod } from '@/platform/http/types'
 import type { RequestData } from '@/shared/request/sign'
+import { isRecord } from '@/shared/json-value'
 
 export interface RequestOptions {
   /** A path on the host kind's origin ("/" in front allowed), or an absolute http(s) URL used as is. */
@@ -58,10 +59,6 @@ const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH',
 
 function positive(value: number | undefined, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : fallback
-}
-
-function isRecord(value: unknown): value is RequestData {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** The method in capitals; null for one HTTP does not know. */

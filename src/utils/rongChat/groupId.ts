@@ -1,4 +1,5 @@
-import { firstPresentText, isRecord } from '@/utils/rongCustomMsg/content'
+import { firstPresentText } from '@/utils/rongCustomMsg/content'
+import { isRecord } from '@/shared/json-value'
 
 const GROUP_KEYS = ['group_id', 'groupId', 'id'] as const
 

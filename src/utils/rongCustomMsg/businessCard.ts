@@ -2,7 +2,8 @@ import { platform } from '@/platform'
 import { dialNumber } from '@/utils/call'
 import { request } from '@/utils/request'
 import { showToastText } from '@/utils/toast'
-import { firstNonEmpty, firstNonEmptyText, firstPresent, firstPresentText, isRecord, textOf, type ContentRecord } from './content'
+import { firstNonEmpty, firstNonEmptyText, firstPresent, firstPresentText, textOf, type ContentRecord } from './content'
+import { isRecord } from '@/shared/json-value'
 
 /** The contact behind a business card; `active` 1 means they take calls now. */
 export interface BusinessCard {

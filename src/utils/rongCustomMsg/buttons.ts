@@ -1,4 +1,5 @@
-import { firstPresentText, isRecord, parseJsonDeep, type ContentRecord } from './content'
+import { firstPresentText, parseJsonDeep, type ContentRecord } from './content'
+import { isRecord } from '@/shared/json-value'
 import { BUTTON_LIST_KEYS } from './objects'
 
 /** One option button: the words shown, the words a tap sends, and a kind ("wechat", "phone" or empty). */

@@ -1,11 +1,9 @@
+import { isRecord, type JsonRecord } from '@/shared/json-value'
+
 /** A message object's content as a record of the fields its sender set. */
-export type ContentRecord = Record<string, unknown>
+export type ContentRecord = JsonRecord
 
 const MAX_JSON_LEVELS = 3
-
-export function isRecord(value: unknown): value is ContentRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-}
 
 /** Texts, numbers and booleans as text; records, lists and nothing as the empty text. */
 export function textOf(value: unknown): string {

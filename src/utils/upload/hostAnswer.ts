@@ -1,3 +1,4 @@
+import { isRecord } from '@/shared/json-value'
 /** What an upload host answered: the stored key, or an error, and the body as text for the log. */
 export interface HostAnswer {
   key: string
@@ -13,10 +14,6 @@ function textOf(value: unknown): string {
 
 function fromRecord(record: Record<string, unknown>, raw: string): HostAnswer {
   return { key: textOf(record.key), error: textOf(record.error), raw }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 export function readHostAnswer(data: unknown): HostAnswer {
