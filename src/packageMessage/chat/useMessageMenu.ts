@@ -1,3 +1,4 @@
+import { DESTRUCTIVE_CONFIRM_COLOR } from '@/config/colors'
 import { platform } from '@/platform'
 import { recallChatMessage } from '@/services/rong/im-service'
 import type { WebMessage } from '@/services/rong/model/message-model'
@@ -80,7 +81,7 @@ export function useMessageMenu(session: ChatSession, text: TextSend, texts: Menu
       title: '删除消息',
       content: '删除后仅本机不再显示，确定删除？',
       confirmText: '删除',
-      confirmColor: '#FF4D4F',
+      confirmColor: DESTRUCTIVE_CONFIRM_COLOR,
     })
     if (!answer.confirm) return
     clearQuoteOf(message)

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest'
 import { createOverlayState } from '../overlays/state'
-import { createWebModal, DEFAULT_CANCEL_COLOR, DEFAULT_CONFIRM_COLOR } from './web'
+import { DIALOG_CANCEL_COLOR, DIALOG_CONFIRM_COLOR } from '@/config/colors'
+import { createWebModal } from './web'
 
 it('queues a second modal behind the first and settles each with its own answer', async () => {
   const state = createOverlayState()
@@ -18,8 +19,8 @@ it('queues a second modal behind the first and settles each with its own answer'
     showCancel: false,
     confirmText: '确定',
     cancelText: '取消',
-    confirmColor: DEFAULT_CONFIRM_COLOR,
-    cancelColor: DEFAULT_CANCEL_COLOR,
+    confirmColor: DIALOG_CONFIRM_COLOR,
+    cancelColor: DIALOG_CANCEL_COLOR,
   })
 
   const answer = state.modals[0].answer

@@ -1,8 +1,6 @@
 import type { ModalApi, ModalResult } from './types'
 import { overlayId, type OverlayState } from '../overlays/state'
-
-export const DEFAULT_CONFIRM_COLOR = '#1e6ef4'
-export const DEFAULT_CANCEL_COLOR = '#333333'
+import { DIALOG_CANCEL_COLOR, DIALOG_CONFIRM_COLOR } from '@/config/colors'
 
 /** Modals queue: the next one opens when the one on screen is answered. */
 export function createWebModal(state: OverlayState): ModalApi {
@@ -17,8 +15,8 @@ export function createWebModal(state: OverlayState): ModalApi {
           showCancel: options.showCancel ?? true,
           confirmText: options.confirmText || '确定',
           cancelText: options.cancelText || '取消',
-          confirmColor: options.confirmColor || DEFAULT_CONFIRM_COLOR,
-          cancelColor: options.cancelColor || DEFAULT_CANCEL_COLOR,
+          confirmColor: options.confirmColor || DIALOG_CONFIRM_COLOR,
+          cancelColor: options.cancelColor || DIALOG_CANCEL_COLOR,
           answer(confirm) {
             const index = state.modals.findIndex((modal) => modal.id === id)
             if (index < 0) return
