@@ -29,15 +29,20 @@ function kit() {
 }
 
 describe('getGoods', () => {
-  it('lists one entry per lawyer and offer with the offer ids and price, more than a page by default', async () => {
+  it('lists one entry per lawyer and consultation offer of the shop, with the ids the detail preselects by', async () => {
     const { goods, store } = kit()
     const all = await goods()
     expect(all.length).toBeGreaterThan(20)
-    const offers = store.list<{ goods_id: number; lawyer_id: number }>('goods').filter((g) => g.lawyer_id > 0)
-    expect(all.map((e) => e.goods_id).sort()).toEqual(offers.map((g) => g.goods_id).sort())
-    const phone = all.find((e) => e.goods_id === 20013)
-    expect(phone).toMatchObject({ lawyer_id: 2001, shop_id: 7001, type_id: 2, duration_id: 2, price: '376', btn_name: '电话30分钟' })
-    expect(all.find((e) => e.goods_id === 20011)).toMatchObject({ type_id: 1, duration_id: 0, price: '99' })
+    type Shop = { shop_id: number; goods: Array<{ id: number; t_id: number; d_id: number; price: string }> }
+    const shops = store.list<Shop>('shops')
+    const consultations = shops.flatMap((shop) => shop.goods.filter((g) => g.t_id <= 3).map((g) => ({ shop, g })))
+    expect(all.map((e) => e.goods_id).sort()).toEqual(consultations.map(({ g }) => g.id).sort())
+    for (const entry of all) {
+      const { shop, g } = consultations.find(({ g }) => g.id === entry.goods_id)!
+      expect(entry).toMatchObject({ shop_id: shop.shop_id, type_id: g.t_id, duration_id: g.d_id, price: g.price })
+    }
+    expect(all.find((e) => e.goods_id === 700104)).toMatchObject({ lawyer_id: 2001, btn_name: '电话30分钟' })
+    expect(all.find((e) => e.goods_id === 700103)).toMatchObject({ btn_name: '图文咨询' })
   })
 
   it('never sends the uid or the activity flags', async () => {
@@ -75,11 +80,12 @@ describe('getGoods', () => {
     [{ keys: '张明远' }, (e) => e.real_name === '张明远'],
     [{ keys: '劳动纠纷' }, (e) => e.tabs_name.includes('劳动纠纷')],
     [{ keys: '离婚了孩子归谁，婚姻家庭' }, (e) => e.tabs_name.includes('婚姻家庭')],
-    [{ keys: '电话' }, (e) => e.type_id === 2],
+    [{ keys: '电话咨询' }, (e) => e.type_id !== 1],
     [{ provinceCode: '440000', cityCode: '0' }, (e) => e.province_code === '440000'],
     [{ provinceCode: '440000', cityCode: '440300' }, (e) => e.city_code === '440300'],
     [{ sex: '2' }, (e) => e.sex === 2],
-    [{ goods_type: '1' }, (e) => e.type_id === 1],
+    [{ goods_type: '1' }, (e) => e.type_id === 1 || e.type_id === 3],
+    [{ goods_type: '2' }, (e) => e.type_id === 2 || e.type_id === 3],
   ])('filters by %o', async (fields, holds) => {
     const found = await kit().goods(fields)
     expect(found.length).toBeGreaterThan(0)

@@ -4,6 +4,7 @@ import { ApiCode, ApiError } from '../api/envelope'
 import { yuanToCents } from '../../src/shared/money'
 import { optionalInt, pageOf, siteContent } from './fieldRules'
 import { publicLawyer, type LawyerFixture } from './publicLawyer'
+import type { ShopGoods } from './lawyerShop'
 
 interface Category {
   id: number
@@ -28,21 +29,31 @@ interface SearchLawyer extends LawyerFixture {
   shop_id?: number
 }
 
-interface Goods {
-  goods_id: number
+interface ShopType {
+  id: number
+  name: string
+}
+
+interface Shop {
+  shop_id: number
   lawyer_id: number
-  type_id: number
-  duration_id?: number
-  title: string
-  price: string
-  btn_name?: string
+  types: ShopType[]
+  goods: ShopGoods[]
 }
 
 interface Entry {
   lawyer: SearchLawyer
-  goods: Goods
+  shop: Shop
+  goods: ShopGoods
   rank: number
 }
+
+/** The consultation kinds of a shop (text, phone, both); documents and meetings are no list entry. */
+const TEXT = 1
+const PHONE = 2
+const TEXT_OR_PHONE = 3
+const CONSULTATIONS = new Set([TEXT, PHONE, TEXT_OR_PHONE])
+const BUTTON_KIND: Record<number, string> = { [TEXT]: '图文', [PHONE]: '电话', [TEXT_OR_PHONE]: '图文电话' }
 
 const MAX_KEYS = 50
 const SUGGESTIONS = 10
@@ -68,9 +79,10 @@ function realCategories(store: DataStore): Category[] {
 /** A lawyer's offers found by a free text: the name, a specialty, the offer's title, or a category named in the text. */
 function matchesKeys(entry: Entry, keys: string, categories: Category[]): boolean {
   if (!keys) return true
-  const { lawyer, goods } = entry
+  const { lawyer, shop, goods } = entry
   const specialties = String(lawyer.tabs_name ?? '')
-  const texts = [lawyer.real_name, lawyer.lawyer_name, specialties, goods.title].map((text) => String(text ?? ''))
+  const kind = shop.types.find((type) => type.id === goods.t_id)?.name
+  const texts = [lawyer.real_name, lawyer.lawyer_name, specialties, kind, goods.title].map((text) => String(text ?? ''))
   if (texts.some((text) => text.includes(keys))) return true
   return categories.some((category) => keys.includes(category.name) && specialties.includes(category.name))
 }
@@ -94,28 +106,36 @@ function sortOf(fields: Record<string, unknown>): Compare {
   return compare
 }
 
-/** Online lawyers first, then the featured ones, then the rest in the site's order; offers in their own order. */
+/** Online lawyers first, then the featured ones, then the rest in the site's order; offers in their shop's order. */
 function rankedEntries(store: DataStore): Entry[] {
-  const lawyers = store.list<SearchLawyer>('lawyers')
-  const goods = store.list<Goods>('goods')
+  const shops = store.list<Shop>('shops')
   const score = (lawyer: SearchLawyer) => (lawyer.online ? 2 : 0) + (lawyer.superior === 1 ? 1 : 0)
-  const ordered = [...lawyers].sort((a, b) => score(b) - score(a))
-  const pairs = ordered.flatMap((lawyer) => goods.filter((offer) => offer.lawyer_id === lawyer.lawyer_id).map((offer) => ({ lawyer, offer })))
-  return pairs.map(({ lawyer, offer }, rank) => ({ lawyer, goods: offer, rank }))
+  const ordered = [...store.list<SearchLawyer>('lawyers')].sort((a, b) => score(b) - score(a))
+  const pairs = ordered.flatMap((lawyer) => {
+    const shop = shops.find((s) => s.shop_id === lawyer.shop_id && s.lawyer_id === lawyer.lawyer_id)
+    const offers = shop ? shop.goods.filter((goods) => CONSULTATIONS.has(goods.t_id)) : []
+    return offers.map((goods) => ({ lawyer, shop: shop as Shop, goods }))
+  })
+  return pairs.map((pair, rank) => ({ ...pair, rank }))
 }
 
-function publicEntry({ lawyer, goods }: Entry): Record<string, unknown> {
+/** The ask button names the offer ("图文咨询", "电话30分钟"), so a lawyer's entries read apart. */
+const buttonName = (goods: ShopGoods) => `${BUTTON_KIND[goods.t_id] ?? ''}${goods.d_name === '单次' ? '咨询' : goods.d_name}`
+
+/** The detail page preselects this offer from `type_id` and `duration_id`: they are its `t_id` and `d_id`. */
+function publicEntry({ lawyer, shop, goods }: Entry): Record<string, unknown> {
   return {
     ...publicLawyer(lawyer),
-    shop_id: lawyer.shop_id ?? 0,
-    goods_id: goods.goods_id,
-    type_id: goods.type_id,
-    duration_id: goods.duration_id ?? 0,
+    shop_id: shop.shop_id,
+    goods_id: goods.id,
+    type_id: goods.t_id,
+    duration_id: Number(goods.d_id ?? 0),
     price: goods.price,
-    // The ask button names the offer, so a lawyer's several entries read apart.
-    btn_name: goods.btn_name ?? lawyer.btn_name,
+    btn_name: buttonName(goods),
   }
 }
+
+const offersKind = (goods: ShopGoods, kind: number) => goods.t_id === kind || goods.t_id === TEXT_OR_PHONE
 
 function searchGoods(store: DataStore, fields: Record<string, unknown>): Record<string, unknown>[] {
   const page = optionalInt(fields, 'page', 1, 1, 10_000)
@@ -125,7 +145,7 @@ function searchGoods(store: DataStore, fields: Record<string, unknown>): Record<
   const province = areaCode(fields, 'provinceCode')
   const city = areaCode(fields, 'cityCode')
   const sex = optionalInt(fields, 'sex', 0, 0, 2)
-  const goodsType = optionalInt(fields, 'goods_type', 0, 0, 99)
+  const goodsType = optionalInt(fields, 'goods_type', 0, 0, 2)
   const categories = realCategories(store)
   const found = rankedEntries(store).filter(
     (entry) =>
@@ -133,7 +153,7 @@ function searchGoods(store: DataStore, fields: Record<string, unknown>): Record<
       (province === '0' || entry.lawyer.province_code === province) &&
       (city === '0' || entry.lawyer.city_code === city) &&
       (sex === 0 || entry.lawyer.sex === sex) &&
-      (goodsType === 0 || entry.goods.type_id === goodsType),
+      (goodsType === 0 || offersKind(entry.goods, goodsType)),
   )
   const sorted = found.sort((a, b) => compare(a, b) || a.rank - b.rank)
   return pageOf(sorted, page, size).map(publicEntry)
