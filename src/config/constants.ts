@@ -8,3 +8,6 @@ export const SENSITIVE_CONSENT_FINANCE = 'finance'
 /** Keys of the request-body encryption; settings of the deployment that must equal the server's. */
 export const AES_KEY_DEFAULT: string = SETTINGS.aesKeyDefault
 export const AES_KEY_MP: string = SETTINGS.aesKeyMp
+
+/** The search page's history: a list of keywords, newest first. */
+export const SEARCH_HISTORY_KEY = 'search_hist_keys'
