@@ -53,6 +53,7 @@ export interface PayView {
   discountId: string
   dueParts: AmountParts
   balanceRowShown: boolean
+  balanceText: string
   balanceRowAmount: string
   remainderText: string
   wechatRowShown: boolean
@@ -86,6 +87,7 @@ export function payView(info: PayInfoRecord | null, method: PayMethod, couponOn:
     discountId: couponUsed && method !== 'wechat' ? String(info?.discount?.id ?? '').trim() : '',
     dueParts: splitAmount(due),
     balanceRowShown: balance > 0,
+    balanceText: centsToYuanText(balance),
     balanceRowAmount: info ? centsToYuanText(balanceCovers ? balance : due) : '',
     remainderText: balanceCovers || balance <= 0 ? '' : remainderText,
     wechatRowShown: !balanceCovers && isOn(info?.show_wx_pay),
