@@ -29,6 +29,18 @@ export function closeAfterAnswer(error: unknown, req: IncomingMessage, res: Serv
   })
 }
 
+/** The body, or null once `refuse` has answered one past the limit (its connection then closes). */
+export async function readBodyOrRefuse(req: IncomingMessage, res: ServerResponse, limit: number, refuse: () => void): Promise<Buffer | null> {
+  try {
+    return await readBody(req, limit)
+  } catch (error) {
+    if (!(error instanceof BodyTooLarge)) throw error
+    closeAfterAnswer(error, req, res)
+    refuse()
+    return null
+  }
+}
+
 function declaredLength(req: IncomingMessage): number | null {
   const header = req.headers['content-length']
   if (header === undefined) return null

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DataStore } from '../api/dataStore'
-import { BodyTooLarge, closeAfterAnswer, readBody } from '../api/body'
+import { readBodyOrRefuse } from '../api/body'
 import { MAX_UPLOAD_BYTES } from '../../src/shared/upload-limits'
 import { OBJECT_KEY_PATTERN, STORED_OBJECTS, keyOwner, storedObject, type StoredObjectRecord } from './keys'
 import { acceptableDeclaredType, sniffPictureType } from './sniff'
@@ -69,15 +69,9 @@ export function createObjectStore(options: ObjectStoreOptions): ObjectStore {
 
   async function upload(name: UploadHostName, req: IncomingMessage, res: ServerResponse): Promise<void> {
     attempts[name] += 1
-    let body: Buffer
-    try {
-      // Read even by a failing host, so the sender gets its answer rather than a reset connection.
-      body = await readBody(req, MAX_FORM_BYTES)
-    } catch (error) {
-      if (!(error instanceof BodyTooLarge)) throw error
-      closeAfterAnswer(error, req, res)
-      return answer(res, 413, { error: 'file too large' })
-    }
+    // Read even by a failing host, so the sender gets its answer rather than a reset connection.
+    const body = await readBodyOrRefuse(req, res, MAX_FORM_BYTES, () => answer(res, 413, { error: 'file too large' }))
+    if (!body) return
     const failure = failing.get(name)
     if (failure) return answer(res, failure.status, failure.body)
     if (!(req.headers['content-type'] ?? '').startsWith('multipart/form-data')) {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DataStore } from '../api/dataStore'
-import { readBodyText } from '../api/body'
+import { readBodyOrRefuse } from '../api/body'
 import type { WireMessage } from '../../src/shared/relay/protocol'
 import { pushClientsOf } from './bindings'
 import { pushNoticeText } from './noticeText'
@@ -61,9 +61,11 @@ export function createPushHub(store: DataStore, log: (line: string) => void = ()
   }
 
   const register = async (req: IncomingMessage, res: ServerResponse) => {
+    const text = await readBodyOrRefuse(req, res, 4096, () => json(res, 413, { error: 'body too large' }))
+    if (!text) return
     let asked = ''
     try {
-      const body = JSON.parse((await readBodyText(req, 4096)) || '{}') as { clientId?: unknown }
+      const body = JSON.parse(text.toString('utf8') || '{}') as { clientId?: unknown }
       asked = typeof body.clientId === 'string' ? body.clientId : ''
     } catch {
       json(res, 400, { error: 'body must be JSON' })

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto'
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { BodyTooLarge, closeAfterAnswer, readBody } from '../api/body'
+import { readBodyOrRefuse } from '../api/body'
 import type { VerifyToken } from './core'
 
 export const MEDIA_PATH = '/im/media'
@@ -78,14 +78,8 @@ export function createMediaRoute(options: MediaOptions): MediaRoute {
     if (!owner) return reply(res, 401, { code: 31004, message: 'token refused' })
     const type = req.headers['content-type'] ?? ''
     if (!type.startsWith('multipart/form-data')) return reply(res, 415, { code: 33003, message: 'multipart/form-data expected' })
-    let body: Buffer
-    try {
-      body = await readBody(req, maxBytes)
-    } catch (error) {
-      if (!(error instanceof BodyTooLarge)) throw error
-      closeAfterAnswer(error, req, res)
-      return reply(res, 413, { code: 30016, message: 'file is too large' })
-    }
+    const body = await readBodyOrRefuse(req, res, maxBytes, () => reply(res, 413, { code: 30016, message: 'file is too large' }))
+    if (!body) return
     let file: FormDataEntryValue | null
     try {
       file = (await new Response(new Uint8Array(body), { headers: { 'content-type': type } }).formData()).get('file')

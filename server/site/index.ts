@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DataStore } from '../api/dataStore'
-import { readBodyText } from '../api/body'
+import { closeAfterAnswer, readBodyText } from '../api/body'
 import { ApiCode, ApiError } from '../api/envelope'
 
 const PAGES_DIR = new URL('./pages/', import.meta.url)
@@ -91,6 +91,7 @@ export function createSite(store: DataStore, now: () => number, log: (line: stri
         reply(res, 200, { code: 200, message: 'ok' })
       } catch (error) {
         if (!(error instanceof ApiError)) throw error
+        closeAfterAnswer(error, req, res)
         reply(res, error.status, { code: error.code, message: error.message })
       }
       return true

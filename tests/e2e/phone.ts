@@ -28,14 +28,20 @@ export async function logIn(page: Page, server: StandInServer, mobile: string): 
   await page.goto(`${server.url}/`)
   await page.getByRole('button', { name: '同意并继续' }).click()
   await shownRoute(page, HOME_ROUTE).getByRole('button', { name: '登录' }).click()
+  await enterLoginCode(page, server, mobile)
+  await shownRoute(page, HOME_ROUTE).waitFor()
+  await page.getByRole('dialog').getByRole('button', { name: '继续' }).click()
+}
+
+/** On the login page: the mobile, the agreement and the SMS code the server sent, until the page closes. */
+export async function enterLoginCode(page: Page, server: StandInServer, mobile: string): Promise<void> {
   const login = shownRoute(page, LOGIN_ROUTE)
   await login.locator('.phone-input').pressSequentially(mobile)
   await login.getByRole('button', { name: '获取验证码' }).click()
   await login.locator('.agreement-popup').getByRole('button', { name: '同意并继续' }).click()
   await login.locator('.code-boxes').waitFor()
   await login.locator('.code-hidden-input').pressSequentially(await smsCode(server, mobile))
-  await shownRoute(page, HOME_ROUTE).waitFor()
-  await page.getByRole('dialog').getByRole('button', { name: '继续' }).click()
+  await login.waitFor({ state: 'hidden', timeout: 10000 })
 }
 
 /** The SMS code the server sent, read from its development endpoint as a phone would receive it. */

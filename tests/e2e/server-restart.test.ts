@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { startStandInServer } from '../../server/index'
 import { useHarness } from './harness'
-import { LOGIN_ROUTE, PHONE, logIn, shownRoute, smsCode } from './phone'
+import { PHONE, enterLoginCode, logIn, shownRoute } from './phone'
 import { relayPeer, sendText } from './relayPeer'
 
 const MESSAGE_ROUTE = 'pages/message/index'
@@ -56,13 +56,7 @@ describe('the stand-in server stops and comes back', () => {
     const dialog = page.getByRole('dialog', { name: '提示' })
     await dialog.getByText('登录已过期，请重新登录').waitFor({ timeout: 30000 })
     await dialog.getByRole('button', { name: '去登录' }).click()
-    const login = shownRoute(page, LOGIN_ROUTE)
-    await login.locator('.phone-input').pressSequentially(MOBILE)
-    await login.getByRole('button', { name: '获取验证码' }).click()
-    await login.locator('.agreement-popup').getByRole('button', { name: '同意并继续' }).click()
-    await login.locator('.code-boxes').waitFor()
-    await login.locator('.code-hidden-input').pressSequentially(await smsCode(restarted, MOBILE))
-    await login.waitFor({ state: 'hidden', timeout: 10000 })
+    await enterLoginCode(page, restarted, MOBILE)
     await chat(page).waitFor({ timeout: 10000 })
     await send(page, '重新登录后发的消息')
     await row(page, '重新登录后发的消息').waitFor({ timeout: 5000 })
