@@ -52,17 +52,19 @@ describe('getGoods', () => {
     }
   })
 
-  it('ranks online lawyers first by default and pages 20 at a time', async () => {
-    const { call } = kit()
-    const first = (await call(GOODS, { page: '1', size: '20', sort: '1' }, null)) as Entry[]
-    const second = (await call(GOODS, { page: '2', size: '20', sort: '1' }, null)) as Entry[]
-    const third = (await call(GOODS, { page: '3', size: '20', sort: '1' }, null)) as Entry[]
+  it("ranks every lawyer's first offer before anyone's second, online lawyers first, and pages 20 at a time", async () => {
+    const { call, store } = kit()
+    const page = async (n: number) => (await call(GOODS, { page: String(n), size: '20', sort: '1' }, null)) as Entry[]
+    const [first, second, third] = [await page(1), await page(2), await page(3)]
     expect(first).toHaveLength(20)
     expect(second.length).toBeGreaterThan(0)
     expect(third).toEqual([])
-    const online = [...first, ...second].map((e) => e.online)
-    expect(online).toEqual([...online].sort((a, b) => b - a))
-    expect(new Set([...first, ...second].map((e) => e.goods_id)).size).toBe(first.length + second.length)
+    const lawyers = store.list('lawyers').length
+    const round = first.slice(0, lawyers)
+    expect(new Set(round.map((e) => e.lawyer_id)).size).toBe(lawyers)
+    expect(round.map((e) => e.online)).toEqual([...round.map((e) => e.online)].sort((a, b) => b - a))
+    const all = [...first, ...second]
+    expect(new Set(all.map((e) => e.goods_id)).size).toBe(all.length)
   })
 
   it.each<[string, (e: Entry) => number, 'desc' | 'asc']>([

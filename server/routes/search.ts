@@ -106,17 +106,20 @@ function sortOf(fields: Record<string, unknown>): Compare {
   return compare
 }
 
-/** Online lawyers first, then the featured ones, then the rest in the site's order; offers in their shop's order. */
+/**
+ * The default ranking: each lawyer's first offer before anyone's second, and within a round online
+ * lawyers first, then the featured ones, then the rest in the site's order.
+ */
 function rankedEntries(store: DataStore): Entry[] {
   const shops = store.list<Shop>('shops')
   const score = (lawyer: SearchLawyer) => (lawyer.online ? 2 : 0) + (lawyer.superior === 1 ? 1 : 0)
   const ordered = [...store.list<SearchLawyer>('lawyers')].sort((a, b) => score(b) - score(a))
-  const pairs = ordered.flatMap((lawyer) => {
+  const pairs = ordered.flatMap((lawyer, place) => {
     const shop = shops.find((s) => s.shop_id === lawyer.shop_id && s.lawyer_id === lawyer.lawyer_id)
     const offers = shop ? shop.goods.filter((goods) => CONSULTATIONS.has(goods.t_id)) : []
-    return offers.map((goods) => ({ lawyer, shop: shop as Shop, goods }))
+    return offers.map((goods, round) => ({ lawyer, shop: shop as Shop, goods, order: round * ordered.length + place }))
   })
-  return pairs.map((pair, rank) => ({ ...pair, rank }))
+  return pairs.sort((a, b) => a.order - b.order).map(({ order: _order, ...pair }, rank) => ({ ...pair, rank }))
 }
 
 /** The ask button names the offer ("图文咨询", "电话30分钟"), so a lawyer's entries read apart. */
