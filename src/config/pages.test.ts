@@ -47,15 +47,15 @@ describe('plugins before pages', () => {
 })
 
 describe('interim page', () => {
-  it('shows the title of the route and the query it was opened with', async () => {
+  it('shows the Chinese title of the route and that it is coming, never the path or the query', async () => {
     t = mountTestRuntime({ loadComponent: async () => InterimPage })
     await t.runtime.launch()
-    await t.runtime.navigateTo('/pages/lawyer/detail?id=12&name=%E5%BC%A0%E5%BE%8B%E5%B8%88')
+    await t.runtime.navigateTo('/pages/source/detail?caseid=80002&step=3')
     await flushPromises()
-    const page = t.wrapper.find('[data-route="pages/lawyer/detail"]')
-    expect(page.find('h1').text()).toBe('律师详情')
-    expect(page.findAll('dt').map((n) => n.text())).toEqual(['id', 'name'])
-    expect(page.findAll('dd').map((n) => n.text())).toEqual(['12', '张律师'])
+    const page = t.wrapper.find('[data-route="pages/source/detail"]')
+    expect(page.find('h1').text()).toBe('案源详情')
+    expect(page.find('main').text()).toBe('功能建设中')
+    expect(page.text()).not.toMatch(/pages\/|caseid|80002|step/)
     await page.find('button[aria-label="返回"]').trigger('click')
     await flushPromises()
     expect(t.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/splash/index'])
