@@ -9,3 +9,21 @@ export function showToastText(text: string): void {
     // A toast that cannot be drawn is not worth an error.
   }
 }
+
+const WRITTEN_FOR_USERS = /[\u3400-\u9fff]/
+
+/** What a failure says: its `errMsg` or `message`, or the failure itself when it is text. */
+export function failureMessage(error: unknown): string {
+  if (typeof error === 'string') return error
+  if (error && typeof error === 'object') {
+    const record = error as { errMsg?: unknown; message?: unknown }
+    return String(record.errMsg ?? record.message ?? '')
+  }
+  return ''
+}
+
+/** A failure's message when it was written for the user (Chinese); a runtime's English text gives the fallback. */
+export function failureText(error: unknown, fallback: string): string {
+  const text = failureMessage(error).trim()
+  return WRITTEN_FOR_USERS.test(text) ? text : fallback
+}

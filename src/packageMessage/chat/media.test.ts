@@ -145,11 +145,14 @@ describe('media sends', () => {
     expect(sendFileMessage).not.toHaveBeenCalled()
   })
 
-  it('cuts the message of a rejected file send to 36 characters', async () => {
-    vi.mocked(sendFileMessage).mockRejectedValueOnce(new Error('x'.repeat(40)))
+  it('cuts the message of a rejected file send to 36 characters, and never shows a runtime English one', async () => {
+    vi.mocked(sendFileMessage).mockRejectedValueOnce(new Error('文'.repeat(40)))
     await media.sendChatFile('/tmp/a.pdf', '')
     expect(statuses()).toEqual([1])
-    expect(memoryPlatform().toast.shown.at(-1)).toMatchObject({ title: `${'x'.repeat(36)}…`, duration: 3500 })
+    expect(memoryPlatform().toast.shown.at(-1)).toMatchObject({ title: `${'文'.repeat(36)}…`, duration: 3500 })
+    vi.mocked(sendFileMessage).mockRejectedValueOnce(new Error('upload failed: ECONNRESET'))
+    await media.sendChatFile('/tmp/b.pdf', '')
+    expect(memoryPlatform().toast.shown.at(-1)?.title).toBe('文件发送失败，已保留在聊天中')
   })
 
   it('ends the picker session when the picture explanation is refused', async () => {

@@ -15,7 +15,7 @@ import { useUserStore } from '@/stores/user'
 import { orderCall } from '@/utils/call'
 import { logger } from '@/utils/logger'
 import { askSensitiveConsent, chooseImageWithConsent, chooseVideoWithConsent, CONSENT_TEXTS, MEDIA_PICKER_TITLE } from '@/utils/permission'
-import { showToastText } from '@/utils/toast'
+import { failureText, showToastText } from '@/utils/toast'
 import {
   callTarget,
   completeFileRemotes,
@@ -68,11 +68,6 @@ export function compressChatImage(path: string, width = IMAGE_WIDTH): Promise<st
       finish(picked, '[image] compressImage throw')
     }
   })
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message
-  return typeof error === 'string' ? error : ''
 }
 
 /** Pictures, videos and files of the chat page: each send shows its echo at once and settles on its own. */
@@ -161,7 +156,7 @@ export function useChatMedia(session: ChatSession, input: ChatInput, openHistory
       session.list.replaceMediaEcho(id, { ...sent, content })
     } catch (error) {
       session.list.setEchoStatus(id, 1)
-      platform().toast.show({ title: cutToast(errorText(error) || FILE_FAILED), icon: 'none', duration: 3500 })
+      platform().toast.show({ title: cutToast(failureText(error, FILE_FAILED)), icon: 'none', duration: 3500 })
     }
   }
 

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { initIM, sendReferenceMessage, sendTextMessage } from '@/services/rong/im-service'
 import { parseReference, type ReferTarget } from '@/services/rong/model/reference'
 import { isRecord } from '@/shared/json-value'
-import { showToastText } from '@/utils/toast'
+import { failureText, showToastText } from '@/utils/toast'
 import { lookupId } from './messageKeys'
 import type { PageMessage } from './pageMessage'
 import { QUOTE_OBJECT, sentTextMessage, textEcho, quoteInfo } from './textEcho'
@@ -11,11 +11,6 @@ import type { ChatSession } from './useChatSession'
 
 export const CONNECT_WAIT_MS = 6000
 const NO_ANSWER = '发送失败，请检查网络后重试'
-
-function errorText(error: unknown): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : ''
-  return message || '发送失败'
-}
 
 /** Text sends, one at a time: the typed text (with its quote) and the fixed texts a tap sends. */
 export function useTextSend(session: ChatSession, input: ChatInput, quotePreview: (message: PageMessage | undefined) => string) {
@@ -50,7 +45,7 @@ export function useTextSend(session: ChatSession, input: ChatInput, quotePreview
       if (outcome === 'replaced' && !session.layout.isAtNewest()) session.layout.scheduleLayout()
     } catch (error) {
       session.list.setEchoStatus(echo.messageUId, 1)
-      showToastText(errorText(error))
+      showToastText(failureText(error, '发送失败'))
     } finally {
       sending.value = false
     }

@@ -6,7 +6,7 @@ import { normalizeLocalMediaPath, prepareAndroidVoicePlayback, sendVoiceMessage 
 import { useUserStore } from '@/stores/user'
 import { logger } from '@/utils/logger'
 import { askSensitiveConsent, CONSENT_TEXTS } from '@/utils/permission'
-import { showToastText } from '@/utils/toast'
+import { failureMessage, failureText, showToastText } from '@/utils/toast'
 import { failedVoiceEcho } from './mediaRules'
 import type { ChatInput } from './useChatInput'
 import type { ChatSession } from './useChatSession'
@@ -43,14 +43,6 @@ export function checkMicrophone(): Promise<boolean> {
       resolve(false)
     }
   })
-}
-
-function errorText(error: unknown): string {
-  if (error && typeof error === 'object') {
-    const record = error as { errMsg?: unknown; message?: unknown }
-    return String(record.errMsg ?? record.message ?? '')
-  }
-  return typeof error === 'string' ? error : ''
 }
 
 /** Hold-to-talk: press, slide up to cancel, release to send. */
@@ -101,8 +93,7 @@ export function useVoiceRecord(session: ChatSession, input: ChatInput) {
     cancelZone.value = false
     cancelOnStop = false
     logger.warn('chat', '录音失败', error)
-    const text = errorText(error)
-    showToastText(text.includes('模块') ? '录音模块未打包，请重新云打包' : text || '录音失败')
+    showToastText(failureMessage(error).includes('模块') ? '录音模块未打包，请重新云打包' : failureText(error, '录音失败'))
   }
 
   const voiceRecorder = (): VoiceRecorder | null => {
