@@ -51,6 +51,8 @@ export interface RelayOptions {
   isAllowedMediaUrl?: (url: string) => boolean
   /** A message was queued for a user who is offline and asked for push delivery. */
   onOfflineMessage?: (userId: string, message: WireMessage) => void
+  /** A message was sent, or turned into its recall notice. */
+  onMessageStored?: (message: StoredMessage) => void
   /** Ids and kinds only: message contents are never logged. */
   log?: (line: string) => void
 }
@@ -154,6 +156,7 @@ export function createRelayCore(options: RelayOptions): RelayCore {
         }
       }
       const message = store.append(userId, args, participants(userId, args), args.objectName, content)
+      options.onMessageStored?.(message)
       after(() => fanOut(message, userId))
       return { messageUId: message.messageUId, sentTime: message.sentTime }
     },
@@ -203,6 +206,7 @@ export function createRelayCore(options: RelayOptions): RelayCore {
       if (message.objectName !== ObjectName.RECALL) {
         if (now() - message.sentTime > recallWindowMs) refuse(EngineCode.RECALL_EXPIRED)
         store.recall(message, userId)
+        options.onMessageStored?.(message)
         log(`[relay] recall ${message.messageUId} by ${userId}`)
         after(() => fanOut(message, userId))
       }

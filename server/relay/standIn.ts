@@ -5,6 +5,7 @@ import { groupMembers } from '../api/groups'
 import { CloseCode } from '../../src/shared/relay/protocol'
 import type { ServerLimits } from '../limits'
 import { createRelayCore, type RelayCore, type RelayOptions } from './core'
+import { archiveRelayed } from './archive'
 import { createMediaRoute } from './media'
 import { attachRelay, type RelayAttachment } from './server'
 import { imTokensOf } from './tokens'
@@ -37,6 +38,7 @@ export function createStandInIm(
     isAllowedMediaUrl: (url) => media.owns(url),
     log,
     onOfflineMessage,
+    onMessageStored: (message) => archiveRelayed(data, message),
   })
   tokens.onEnded((imToken) => core.closeToken(imToken, CloseCode.SESSION_ENDED, 'session ended'))
   return {

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
@@ -15,6 +15,12 @@ const PHONE_GROUP = '1001~2002~3002'
 const h = useHarness({ server: { devEndpoints: true } })
 
 const toast = (page: Page, text: string) => page.locator('.qrv-toast', { hasText: text })
+
+/** The bar ends at the bottom edge of the screen. */
+async function expectAtBottom(bar: Locator): Promise<void> {
+  const box = await bar.boundingBox()
+  expect(Math.abs((box?.y ?? 0) + (box?.height ?? 0) - PHONE.viewport!.height)).toBeLessThanOrEqual(1)
+}
 
 /** Logged in as user 1001, in the chat of `targetId` opened from the message tab. */
 async function openChat(page: Page, targetId: string): Promise<void> {
@@ -50,11 +56,14 @@ describe('conversation sub-pages', () => {
     await expect.poll(() => qanda.locator('.qanda__item').count()).toBe(4)
     await qanda.locator('.qanda__head').first().click()
     await expect(qanda.locator('.qanda__content').first().textContent()).resolves.toContain('10分钟')
+    await expectAtBottom(qanda.locator('.footer-button'))
     await qanda.locator('.sub-nav__back').click()
     await settings.waitFor()
 
     await settings.locator('.conv-set__complain').click()
     const complain = shownRoute(page, 'packageMessage/complain')
+    await expectAtBottom(complain.locator('.footer-button'))
+    await expect(complain.locator('.footer-button').textContent()).resolves.toContain('提交')
     await complain.locator('.complain__reason').fill('  律师迟迟不回电话  ')
     await complain.locator('.complain__add').click()
     const chooser = page.waitForEvent('filechooser')
@@ -88,13 +97,27 @@ describe('conversation sub-pages', () => {
     const calendar = shownRoute(page, 'packageMessage/history-calendar')
     await calendar.locator('.history-cal__month').first().waitFor({ timeout: 10000 })
 
+    // Each weekday stands over its column, and today shows as a day with messages: the lawyer wrote today.
+    const centres = (selector: string) =>
+      calendar.locator(selector).evaluateAll((cells) => cells.slice(0, 7).map((cell) => {
+        const box = cell.getBoundingClientRect()
+        return box.left + box.width / 2
+      }))
+    const header = await centres('.history-cal__weekday')
+    const columns = await centres('.history-cal__month >> nth=0 >> .history-cal__cell')
+    header.forEach((x, i) => expect(Math.abs(x - columns[i])).toBeLessThanOrEqual(1))
+    const today = calendar.locator('.history-cal__cell:has(.history-cal__today)')
+    await expect(today.getAttribute('class')).resolves.toContain('history-cal__cell--today')
+
     // The archive holds December 2026; months before the current one come in through the footer.
     const december = calendar.locator('.history-cal__month[data-month="2026-12"]')
     for (let tries = 0; tries < 36 && (await december.count()) === 0; tries += 1) {
       await calendar.locator('.history-cal__footer').click()
       await page.waitForTimeout(100)
     }
-    const marked = await december.locator('.history-cal__cell--marked, .history-cal__cell--today').evaluateAll((cells) => cells.map((cell) => cell.getAttribute('data-day')))
+    const marked = await december
+      .locator('.history-cal__cell--marked, .history-cal__cell--today')
+      .evaluateAll((cells) => cells.filter((cell) => !cell.querySelector('.history-cal__today')).map((cell) => cell.getAttribute('data-day')))
     expect(marked).toEqual(['3', '30'])
 
     await december.locator('.history-cal__cell[data-day="30"]').click()
