@@ -1,3 +1,4 @@
+import { createStore, get, set } from 'idb-keyval'
 import type { WebFiles } from '../files/web'
 import type { ChatMediaPlugin } from './types'
 import { createMediaCopier, errorText, ownPath, type MediaStore } from './core'
@@ -21,36 +22,18 @@ function pickedFiles() {
   }
 }
 
-/** The copies outlive the page in IndexedDB, keyed by their app path. */
+/**
+ * The copies outlive the page in IndexedDB, keyed by their app path. A save is done only once its
+ * transaction has committed, so a copy reported saved is there after a reload.
+ */
 function persistentCopies() {
-  let db: Promise<IDBDatabase> | null = null
-  const open = () =>
-    new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(DB_NAME, 1)
-      request.onupgradeneeded = () => request.result.createObjectStore(DB_STORE)
-      request.onsuccess = () => resolve(request.result)
-      request.onerror = () => reject(request.error ?? new Error('indexedDB open failed'))
-    })
-  const run = async <T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> => {
-    db ??= open().catch((error: unknown) => {
-      db = null
-      throw error
-    })
-    const store = (await db).transaction(DB_STORE, mode).objectStore(DB_STORE)
-    return new Promise((resolve, reject) => {
-      const request = work(store)
-      request.onsuccess = () => resolve(request.result)
-      request.onerror = () => reject(request.error ?? new Error('indexedDB request failed'))
-    })
-  }
+  const db = createStore(DB_NAME, DB_STORE)
   return {
     async get(path: string): Promise<Blob | undefined> {
-      const value: unknown = await run('readonly', (store) => store.get(path))
+      const value: unknown = await get(path, db)
       return value instanceof Blob ? value : undefined
     },
-    async put(path: string, data: Blob): Promise<void> {
-      await run('readwrite', (store) => store.put(data, path))
-    },
+    put: (path: string, data: Blob): Promise<void> => set(path, data, db),
   }
 }
 
