@@ -9,6 +9,11 @@ export function normalizeLoginCode(text: string): string {
   return text.replace(/\D+/g, '').slice(0, CODE_LENGTH)
 }
 
+/** Whole seconds until the deadline, rounded up, never below 0: read from the clock, not counted. */
+export function secondsLeft(deadline: number, now: number): number {
+  return Math.max(0, Math.ceil((deadline - now) / 1000))
+}
+
 export function countdownText(errorText: string, seconds: number): string {
   if (errorText !== '') return errorText
   return seconds > 0 ? `${seconds} 秒后可重新发送验证码` : '重新获取'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { adminTap, NO_TAPS, type TapRun } from './adminTap'
 import { accountType, phoneLoginFields, registrationId, systemWord } from './loginRecord'
-import { codeBoxes, countdownClass, countdownText, normalizeLoginCode } from './loginView'
+import { codeBoxes, countdownClass, countdownText, normalizeLoginCode, secondsLeft } from './loginView'
 import { formatPhoneInput, isValidMobile } from './phoneFormat'
 
 describe('formatPhoneInput', () => {
@@ -138,4 +138,15 @@ describe('login answers', () => {
       push_type: '',
     })
   })
+})
+
+it.each([
+  [60_000, 60],
+  [59_001, 60],
+  [59_000, 59],
+  [1, 1],
+  [0, 0],
+  [-5_000, 0],
+])('%i ms before the deadline leave %i s', (before, seconds) => {
+  expect(secondsLeft(1_000_000 + before, 1_000_000)).toBe(seconds)
 })

@@ -129,6 +129,18 @@ describe('sending the code', () => {
     expect(sentTo('api/v1/SMS/send')).toHaveLength(2)
     expect([page.countdownText.value, page.countdownClass.value]).toEqual(['重新获取', 'code-timer code-timer-retry'])
   })
+  it('reads the seconds from the deadline, so 30 s in the background leave 30 s', async () => {
+    await inCodePhase({ 'api/v1/SMS/send': () => ok() })
+    // In the background the timer is held back while the clock goes on; one late tick catches up.
+    vi.setSystemTime(Date.now() + 29_000)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(page.countdownText.value).toBe('30 秒后可重新发送验证码')
+    vi.setSystemTime(Date.now() + 29_000)
+    await vi.advanceTimersByTimeAsync(999)
+    expect(page.countdownText.value).toBe('30 秒后可重新发送验证码')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(page.countdownText.value).toBe('重新获取')
+  })
 })
 
 describe('logging in', () => {

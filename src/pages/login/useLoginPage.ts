@@ -18,6 +18,7 @@ import { phoneLoginFields } from './loginRecord'
 import {
   CODE_LENGTH,
   RESEND_SECONDS,
+  secondsLeft,
   codeBoxes,
   countdownClass,
   countdownText,
@@ -96,8 +97,10 @@ export function useLoginPage() {
     seconds.value = RESEND_SECONDS
     countdownRunning.value = true
     errorText.value = ''
+    // A page in the background ticks late or not at all; the deadline keeps the seconds true.
+    const deadline = Date.now() + RESEND_SECONDS * 1000
     countdownTimer = setInterval(() => {
-      seconds.value -= 1
+      seconds.value = secondsLeft(deadline, Date.now())
       if (seconds.value <= 0) stopCountdown()
     }, 1000)
   }
