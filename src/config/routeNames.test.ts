@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import InterimPage from '@/components/InterimPage.vue'
-import { loadPageComponent } from './pages'
+import { pageLoader } from './pages'
 import { routeTitle } from './routeNames'
 import { ROUTES } from './routes'
 
 describe('route names', () => {
-  it('gives every route still opening the interim page a title', async () => {
-    const untitled: string[] = []
-    for (const route of ROUTES) {
-      if ((await loadPageComponent(route.path)) !== InterimPage) continue
-      if (!routeTitle(route.path, route.window.title)) untitled.push(route.path)
-    }
-    expect(untitled).toEqual([])
+  it('gives every route still opening the interim page a title', () => {
+    const interim = pageLoader('no/such/page')
+    const untitled = ROUTES.filter((route) => pageLoader(route.path) === interim && !routeTitle(route.path, route.window.title))
+    expect(untitled.map((route) => route.path)).toEqual([])
   })
 
   it('keeps a title of the route table before its own name', () => {
