@@ -42,7 +42,8 @@ describe('app shell', () => {
 
     await page.getByRole('button', { name: '打开三个页面' }).click()
     await expectShown(page, 'pages/order/index')
-    await expect(shown(page).locator('dd').textContent()).resolves.toBe('3')
+    await expect(shown(page).locator('h1').textContent()).resolves.toBe('我的订单')
+    await expect(shown(page).locator('main').textContent()).resolves.toBe('功能建设中')
     await expect(page.locator('nav.qv-tabbar').count()).resolves.toBe(0)
     for (const route of ['pages/lawyer/detail', 'pages/lawyer/list', 'pages/index/index']) {
       await page.goBack()
@@ -51,7 +52,8 @@ describe('app shell', () => {
     await expect(page.locator('section[data-route="pages/lawyer/list"]').count()).resolves.toBe(0)
 
     await page.getByRole('button', { name: '打开不存在的页面' }).click()
-    await expect(page.locator('.qrv-toast').textContent()).resolves.toContain('navigateTo:fail page "pages/nowhere/index" is not found')
+    // A runtime's English failure never reaches the user.
+    await expect(page.locator('.qrv-toast').textContent()).resolves.toContain('操作失败，请稍后重试')
     await expectShown(page, 'pages/index/index')
 
     await page.getByRole('button', { name: '重新启动' }).click()
