@@ -1,5 +1,5 @@
 import type { DataStore } from '../api/dataStore'
-import { EngineConversationType } from '../../src/platform/im-engine/types'
+import { EngineConversationType } from '../../src/shared/relay/codes'
 import type { ArchivedMessage } from '../routes/imHistory'
 import type { StoredMessage } from './store'
 

@@ -6,7 +6,8 @@ import { ROUTES } from './routes'
 describe('route names', () => {
   it('gives every route still opening the interim page a title', () => {
     const interim = pageLoader('no/such/page')
-    const untitled = ROUTES.filter((route) => pageLoader(route.path) === interim && !routeTitle(route.path, route.window.title))
+    // The entry page is bundled by the bootstrap, never interim.
+    const untitled = ROUTES.filter((route) => !route.entry && pageLoader(route.path) === interim && !routeTitle(route.path, route.window.title))
     expect(untitled.map((route) => route.path)).toEqual([])
   })
 
