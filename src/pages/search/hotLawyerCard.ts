@@ -1,6 +1,6 @@
 /** The compact card of a recommended lawyer on the search page. */
 import { formatPrice } from '@/utils/price'
-import { normalizeImageUrl } from '@/utils/rongChat'
+import { normalizeImageUrl } from '@/utils/rongChat/imageUrl'
 import { lawyerDisplayName, levelIconOf, type LawyerRecord } from '../lawyer/card/lawyerCard'
 
 export interface HotLawyerCard {

@@ -4,7 +4,7 @@
  * lawyer's detail pass the "detail" variant where their card differs.
  */
 import { formatPrice } from '@/utils/price'
-import { normalizeImageUrl } from '@/utils/rongChat'
+import { normalizeImageUrl } from '@/utils/rongChat/imageUrl'
 
 /** A lawyer of a list as the server sends it: every field may be missing, numbers may come as texts. */
 export interface LawyerRecord {
