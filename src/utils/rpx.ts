@@ -25,3 +25,13 @@ export function windowWidth(): number {
   }
   return knownWidth || FALLBACK_WINDOW_WIDTH
 }
+
+/** The window height in px, 0 when the system cannot say; asked on every call, since it changes. */
+export function windowHeight(): number {
+  try {
+    const height = Number(platform().system.info().windowHeight)
+    return Number.isFinite(height) && height > 0 ? height : 0
+  } catch {
+    return 0
+  }
+}

@@ -7,8 +7,8 @@ import {
   fetchSearchSort,
   SEARCH_PAGE_SIZE,
 } from '@/api/search'
-import { platform } from '@/platform'
 import type { PageQuery } from '@/platform/runtime'
+import { windowHeight } from '@/utils/rpx'
 import { showToastText } from '@/utils/toast'
 import { buildLawyerCard, type LawyerCard, type LawyerRecord } from '../card/lawyerCard'
 import {
@@ -35,13 +35,6 @@ const NO_AREA_DATA = '暂无地址数据，请稍后再试'
 const asList = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 const quietly = (request: Promise<unknown>): Promise<unknown[]> => request.then(asList, () => [])
 
-function windowHeight(): number {
-  try {
-    return platform().system.info().windowHeight
-  } catch {
-    return 0
-  }
-}
 
 export function useLawyerList() {
   const state = reactive({
