@@ -53,7 +53,8 @@ export interface PayView {
   discountId: string
   dueParts: AmountParts
   balanceRowShown: boolean
-  balanceText: string
+  /** The available balance, and while it falls short, where the rest is paid. */
+  balanceHint: string
   balanceRowAmount: string
   remainderText: string
   wechatRowShown: boolean
@@ -87,7 +88,7 @@ export function payView(info: PayInfoRecord | null, method: PayMethod, couponOn:
     discountId: couponUsed && method !== 'wechat' ? String(info?.discount?.id ?? '').trim() : '',
     dueParts: splitAmount(due),
     balanceRowShown: balance > 0,
-    balanceText: centsToYuanText(balance),
+    balanceHint: `可用余额 ¥${centsToYuanText(balance)}${balanceCovers ? '' : '，其余用下方方式支付'}`,
     balanceRowAmount: info ? centsToYuanText(balanceCovers ? balance : due) : '',
     remainderText: balanceCovers || balance <= 0 ? '' : remainderText,
     wechatRowShown: !balanceCovers && isOn(info?.show_wx_pay),
