@@ -3,9 +3,10 @@ import { defineStore } from 'pinia'
 import { platform } from '@/platform'
 import { AppConfig } from '@/config/appConfig'
 import { PRIVACY_POLICY_VERSION } from '@/config/constants'
-import { readStorageString, writeStorage } from '@/utils/storage'
+import { readStorageString } from '@/utils/storage'
 import { cachedStatusBarHeight, PACK_CHANNEL_KEY, packChannelMeta, PLACEHOLDER_DEVICE_ID, readInstallDeviceId } from './app-device'
-import { persistedAppText, restoredApp, type FlagRecord, type PersistedApp } from './app-persisted'
+import { APP_FIELDS, type FlagRecord } from './app-persisted'
+import { persistedState } from './persisted'
 import { DEFAULT_CHANNEL, normalizeChannel } from './channel'
 
 export { ACCEPTED_CHANNELS, DEFAULT_CHANNEL, normalizeChannel } from './channel'
@@ -33,37 +34,22 @@ export const useAppStore = defineStore('app', () => {
 
   const isAndroid = computed(() => platformName.value === 'android')
 
-  function snapshot(): PersistedApp {
-    return {
-      channelName: channelName.value,
-      installFirst: installFirst.value,
-      ignoredUpdateVersion: ignoredUpdateVersion.value,
-      personalizedRecommend: personalizedRecommend.value,
-      privacyAgreed: privacyAgreed.value,
-      privacyAgreedVersion: privacyAgreedVersion.value,
-      privacyAgreedAt: privacyAgreedAt.value,
-      privacyRevokedAt: privacyRevokedAt.value,
-      sensitiveConsent: sensitiveConsent.value,
-      popupFlags: popupFlags.value,
-    }
-  }
-
-  function persistAppState(): void {
-    writeStorage(APP_STATE_KEY, persistedAppText(snapshot()))
-  }
+  const persisted = persistedState(APP_STATE_KEY, APP_FIELDS, {
+    channelName,
+    installFirst,
+    ignoredUpdateVersion,
+    personalizedRecommend,
+    privacyAgreed,
+    privacyAgreedVersion,
+    privacyAgreedAt,
+    privacyRevokedAt,
+    sensitiveConsent,
+    popupFlags,
+  })
+  const persistAppState = persisted.save
 
   function restore(): void {
-    const state = restoredApp(readStorageString(APP_STATE_KEY), snapshot())
-    channelName.value = state.channelName
-    installFirst.value = state.installFirst
-    ignoredUpdateVersion.value = state.ignoredUpdateVersion
-    personalizedRecommend.value = state.personalizedRecommend
-    privacyAgreed.value = state.privacyAgreed
-    privacyAgreedVersion.value = state.privacyAgreedVersion
-    privacyAgreedAt.value = state.privacyAgreedAt
-    privacyRevokedAt.value = state.privacyRevokedAt
-    sensitiveConsent.value = { ...state.sensitiveConsent }
-    popupFlags.value = { ...state.popupFlags }
+    persisted.restore()
   }
 
   function init(): void {

@@ -1,10 +1,15 @@
 import { ref } from 'vue'
 import { defineStore } from 'pinia'
 import { safeNumber, safeText } from '@/utils/convert'
-import { readStorageJson, writeStorage } from '@/utils/storage'
 import { isNone, isRecord } from '@/shared/json-value'
+import { persistedState, type FieldRules } from './persisted'
 
 export const CHAT_STATE_KEY = 'qrv_chat'
+
+/** Only the unread count is kept; a missing one leaves the count as it is. */
+const CHAT_FIELDS: FieldRules<{ unreadCount: number }> = {
+  unreadCount: (stored, current) => (isNone(stored) ? current : safeNumber(stored)),
+}
 
 export interface ChatContext {
   chatUid?: unknown
@@ -46,14 +51,15 @@ export const useChatStore = defineStore('chat', () => {
     caseId.value = ''
   }
 
+  const persisted = persistedState(CHAT_STATE_KEY, CHAT_FIELDS, { unreadCount })
+
   function restore(): void {
-    const stored = readStorageJson<unknown>(CHAT_STATE_KEY, undefined)
-    if (isRecord(stored) && !isNone(stored.unreadCount)) unreadCount.value = safeNumber(stored.unreadCount)
+    persisted.restore()
   }
 
   function setUnreadCount(count: number): void {
     unreadCount.value = safeNumber(count)
-    writeStorage(CHAT_STATE_KEY, JSON.stringify({ unreadCount: unreadCount.value }))
+    persisted.save()
   }
 
   return {

@@ -1,6 +1,7 @@
 import { safeNumber, safeText } from '@/utils/convert'
 import { isNone, isRecord, type JsonRecord } from '@/shared/json-value'
 import type { Uid } from '@/utils/request'
+import { restoredState, type FieldRules } from './persisted'
 
 /** The uid of nobody; a stored "-404" counts as logged out. */
 export const NO_USER_UID = '-404'
@@ -78,42 +79,23 @@ export function sessionFromLogin(answer: unknown): UserSession {
   }
 }
 
-export function persistedSessionText(session: UserSession): string {
-  return JSON.stringify({
-    uid: session.uid,
-    userType: session.userType,
-    isProprietary: session.isProprietary,
-    lawyerId: session.lawyerId,
-    rongToken: session.rongToken,
-    accessToken: session.accessToken,
-    avatar: session.avatar,
-    nickname: session.nickname,
-    mobile: session.mobile,
-    userInfo: session.userInfo,
-  })
+/** How each field of "u_info" reads back, in its stored order. */
+export const SESSION_FIELDS: FieldRules<UserSession> = {
+  uid: (stored) => uidValue(stored),
+  userType: (stored) => safeNumber(stored),
+  isProprietary: (stored) => stored === true,
+  lawyerId: (stored) => safeText(stored),
+  rongToken: (stored) => safeText(stored),
+  accessToken: (stored) => safeText(stored),
+  avatar: (stored) => safeText(stored),
+  nickname: (stored) => safeText(stored),
+  mobile: (stored) => safeText(stored),
+  userInfo: (stored) => (isRecord(stored) ? stored : null),
 }
 
 /** The stored session, or none when the text is empty, not JSON or not a record. */
 export function restoredSession(text: string): UserSession | undefined {
-  let stored: unknown
-  try {
-    stored = text ? JSON.parse(text) : undefined
-  } catch {
-    return undefined
-  }
-  if (!isRecord(stored)) return undefined
-  return {
-    uid: uidValue(stored.uid),
-    userType: safeNumber(stored.userType),
-    isProprietary: stored.isProprietary === true,
-    lawyerId: safeText(stored.lawyerId),
-    rongToken: safeText(stored.rongToken),
-    accessToken: safeText(stored.accessToken),
-    avatar: safeText(stored.avatar),
-    nickname: safeText(stored.nickname),
-    mobile: safeText(stored.mobile),
-    userInfo: isRecord(stored.userInfo) ? stored.userInfo : null,
-  }
+  return restoredState(SESSION_FIELDS, text, emptySession())
 }
 
 /** A fresh user record merged in: only what it carries, never the tokens or the login answer. */

@@ -9,18 +9,17 @@ import type { useChatStore } from './chat'
 import type { useImStore } from './im'
 import { resetImForLogout } from './imSeam'
 import type { useUploadStore } from './upload'
+import { persistedState } from './persisted'
 import {
   emptySession,
   isLoggedInUid,
-  persistedSessionText,
   phoneLoginData,
   PRESERVED_KEYS,
-  restoredSession,
+  SESSION_FIELDS,
   sessionFromLogin,
   sessionWithDetail,
   type LoginAnswer,
   type PhoneLoginFields,
-  type UserSession,
 } from './user-session'
 
 export { PRESERVED_KEYS, NO_USER_UID, isLoggedInUid } from './user-session'
@@ -86,42 +85,24 @@ export const useUserStore = defineStore('user', () => {
   const isLoggedIn = computed(() => isLoggedInUid(uid.value))
   const canBindWithdraw = computed(() => userType.value === 1 || isProprietary.value)
 
-  function snapshot(): UserSession {
-    return {
-      uid: uid.value,
-      userType: userType.value,
-      isProprietary: isProprietary.value,
-      lawyerId: lawyerId.value,
-      rongToken: rongToken.value,
-      accessToken: accessToken.value,
-      avatar: avatar.value,
-      nickname: nickname.value,
-      mobile: mobile.value,
-      userInfo: userInfo.value,
-    }
-  }
-
-  function apply(session: UserSession): void {
-    uid.value = session.uid
-    userType.value = session.userType
-    isProprietary.value = session.isProprietary
-    lawyerId.value = session.lawyerId
-    rongToken.value = session.rongToken
-    accessToken.value = session.accessToken
-    avatar.value = session.avatar
-    nickname.value = session.nickname
-    mobile.value = session.mobile
-    userInfo.value = session.userInfo
-  }
-
-  function persistUser(): void {
-    writeStorage(USER_SESSION_KEY, persistedSessionText(snapshot()))
-  }
+  const persisted = persistedState(USER_SESSION_KEY, SESSION_FIELDS, {
+    uid,
+    userType,
+    isProprietary,
+    lawyerId,
+    rongToken,
+    accessToken,
+    avatar,
+    nickname,
+    mobile,
+    userInfo,
+  })
+  const { snapshot, apply } = persisted
+  const persistUser = persisted.save
 
   function restore(): void {
     if (hydrated) return
-    const session = restoredSession(readStorageString(USER_SESSION_KEY))
-    if (session) apply(session)
+    persisted.restore()
     hydrated = true
   }
 
