@@ -1,3 +1,4 @@
+import { isRecord } from '@/shared/json-value'
 import { apiPost, isNoDataError, QUIET } from './post'
 
 export interface CommentPaging {
@@ -25,8 +26,8 @@ function lawyerIdText(id: unknown): string {
 
 function listOf(answer: unknown): unknown[] {
   if (Array.isArray(answer)) return answer
-  if (answer && typeof answer === 'object') {
-    const { list, data } = answer as { list?: unknown; data?: unknown }
+  if (isRecord(answer)) {
+    const { list, data } = answer
     if (Array.isArray(list)) return list
     if (Array.isArray(data)) return data
   }

@@ -1,5 +1,6 @@
 import { AppConfig } from '@/config/appConfig'
 import { DEFAULT_AVATAR } from '@/pages/lawyer/card/lawyerCard'
+import { isRecord } from '@/shared/json-value'
 import { twoDigits } from '@/utils/convert'
 
 const DAY_MS = 86_400_000
@@ -26,8 +27,7 @@ export interface CommentView extends CommentBlock {
   addReply: CommentBlock | null
 }
 
-const asRecord = (value: unknown): Fields | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null
+const asRecord = (value: unknown): Fields | null => (isRecord(value) ? value : null)
 const filled = (value: unknown): value is string | number => (typeof value === 'string' && value !== '') || typeof value === 'number'
 const textOf = (value: unknown) => (filled(value) ? String(value) : '')
 

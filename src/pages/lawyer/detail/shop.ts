@@ -1,5 +1,6 @@
 import type { GoodsItem, LawyerProfile, ServiceType, ShopGoodsAnswer } from '@/api/lawyer'
 import type { PageQuery } from '@/platform/runtime'
+import { isRecord } from '@/shared/json-value'
 import { formatPrice } from '@/utils/price'
 
 export const RECOMMENDED_SPEC_KEYWORDS = ['咨询一小时', '一小时', '1小时', '60分钟'] as const
@@ -69,7 +70,7 @@ export function parseShopRules(raw: unknown): ShopRule[] {
   }
   if (!Array.isArray(parsed)) return []
   return parsed.map((item: unknown) => {
-    const record = typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {}
+    const record = isRecord(item) ? item : {}
     return { title: textOf(record.title), content: textOf(record.content) }
   })
 }

@@ -13,6 +13,7 @@ import {
 } from '@/api/lawyer'
 import { navigateTo } from '@/platform/runtime'
 import type { PageQuery } from '@/platform/runtime'
+import { isRecord } from '@/shared/json-value'
 import { LOGIN_PAGE, useUserStore } from '@/stores/user'
 import { openLawyerChat } from '@/utils/rongChat'
 import { showToastText } from '@/utils/toast'
@@ -171,7 +172,7 @@ export function useLawyerDetail(options: DetailLoadOptions) {
     chatInFlight.value = true
     try {
       const answer = await fetchReception<Record<string, unknown> | null>(lawyerId.value, goods.id)
-      const reception: Record<string, unknown> = answer && typeof answer === 'object' ? { ...answer } : {}
+      const reception: Record<string, unknown> = isRecord(answer) ? { ...answer } : {}
       const title = profile.value.real_name || profile.value.name || String(reception.name ?? '') || '律师'
       reception.lawyer_id = isSet(reception.lawyer_id) ? reception.lawyer_id : lawyerId.value
       await openLawyerChat(reception, title)
