@@ -1,6 +1,6 @@
 import type { GoodsItem, LawyerProfile } from '@/api/lawyer'
 import { DEFAULT_AVATAR, levelIconOf, ratingOf, starIcons } from '@/pages/lawyer/card/lawyerCard'
-import { cdnImageUrl } from '@/utils/rongChat'
+import { cdnImageUrl } from '@/utils/rongChat/imageUrl'
 import { numberOf } from './shop'
 
 const TEN_THOUSAND = 10_000

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { HttpResponse } from '@/platform/http/types'
 import { navigateTo } from '@/platform/runtime'
 import { useUserStore } from '@/stores/user'
-import { openLawyerChat } from '@/utils/rongChat'
+import { openLawyerChat } from '@/utils/rongChat/entry'
 import { type Answer, flush, ok, refused, sentBody, sentTo, server, toasts, usePageTestSetup } from '@/utils/request/serverFixtures'
 import { CONSULT_START_MS, useLawyerDetail } from './useLawyerDetail'
 
@@ -10,8 +10,8 @@ vi.mock('@/platform/runtime', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/runtime')>()),
   navigateTo: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/utils/rongChat', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/rongChat')>()),
+vi.mock('@/utils/rongChat/entry', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/utils/rongChat/entry')>()),
   openLawyerChat: vi.fn(() => Promise.resolve()),
 }))
 

@@ -15,7 +15,7 @@ import { navigateTo } from '@/platform/runtime'
 import type { PageQuery } from '@/platform/runtime'
 import { isRecord } from '@/shared/json-value'
 import { LOGIN_PAGE, useUserStore } from '@/stores/user'
-import { openLawyerChat } from '@/utils/rongChat'
+import { openLawyerChat } from '@/utils/rongChat/entry'
 import { showToastText } from '@/utils/toast'
 import {
   goodsOfType,
