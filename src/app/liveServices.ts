@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import { getCurrentPages, hideTabBar, reLaunch, switchTab } from '@/platform/runtime'
 import { resolveChannel, useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
+import { afterFirstScreen } from '@/utils/firstScreen'
 import { isMainUiShown } from '@/utils/mainUi'
 import { closeStayDialog, isStayEnabled, refreshStayFlag, stayDialogVisible } from '@/utils/stay'
 import { readStorageString, removeStorage } from '@/utils/storage'
@@ -34,8 +35,9 @@ function lazyCalls<T>(load: () => Promise<T>): LazyCalls<T> {
 
 /**
  * The root's calls into the stores, IM, push, keep-alive and the phone. Push, keep-alive and the
- * badge come in a chunk of their own, loaded as the root starts; the IM service in another, with
- * the first IM call. Until a chunk is there nothing of it can be running, so its answers are "no".
+ * badge come in a chunk of their own, loaded once the entry page's first screen is up; the IM
+ * service in another, with the first IM call. Until a chunk is there nothing of it can be running,
+ * so its answers are "no".
  */
 export function createLiveRootServices(): RootServices {
   // Both chunks call the phone's plugins synchronously, so each comes after the plugins' code, which
@@ -46,8 +48,10 @@ export function createLiveRootServices(): RootServices {
   const later = (run: Promise<unknown>) => {
     run.catch(() => undefined)
   }
-  // Fetched at once: the first show already asks for a tapped notice's route.
-  later(root.run(() => undefined))
+  // Fetched without a call: the first shows already ask for a tapped notice's route (at launch,
+  // 200 and 800 ms; at each show, at once and 500 ms later), which a start with the consent
+  // dialog cannot have.
+  later(afterFirstScreen().then(() => root.run(() => undefined)))
 
   return {
     initAppStore: () => useAppStore().init(),

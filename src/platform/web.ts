@@ -75,9 +75,9 @@ export function createWebPlatform(overlays: OverlayState = sharedOverlayState())
   const files = createWebFiles()
   const plugins = createPluginRegistry()
   const painted = firstPaint()
+  // Each comes when something first needs it (a page beyond the entry, the IM service), never
+  // before the first paint.
   registerLazyStandIns(plugins, painted, modal, files)
-  // Ready before the user can act: fetched in the background right after the first paint.
-  void painted.then(() => plugins.loadAll())
   // The channel is read synchronously while the splash page decides, so this one is there from the start.
   plugins.register(OAID_PLUGIN, createWebOaid())
   return {
