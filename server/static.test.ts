@@ -110,6 +110,12 @@ describe('static files of the built app', () => {
     expect(res.headers.get('content-range')).toBe('bytes */1000')
   })
 
+  it('reads repeated slashes in a path as one', async () => {
+    const res = await fetch(`${url}//static//video/intro.mp4`, { headers: { range: 'bytes=0-9' } })
+    expect(res.status).toBe(206)
+    expect(res.headers.get('content-range')).toBe('bytes 0-9/1000')
+  })
+
   it('opens the entry page for a route path, but a missing file is a 404', async () => {
     const route = await fetch(`${url}/packageMessage/chat`)
     expect(route.status).toBe(200)

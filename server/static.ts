@@ -49,6 +49,8 @@ export function createStaticHandler(root: string): StaticHandler {
         res.writeHead(405, { 'content-type': 'text/plain; charset=utf-8', allow: 'GET, HEAD' })
         res.end('method not allowed')
       } else if (files) {
+        // Like most web servers, "//static/x.png" is "/static/x.png".
+        if (req.url?.includes('//')) req.url = req.url.replace(/^([^?]*)/, (path) => path.replace(/\/{2,}/g, '/'))
         files(req, res, () => notFound(res))
       } else {
         notFound(res)

@@ -82,6 +82,12 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
   let removeMessageListener: (() => void) | null = null
   let removeReceiptListener: (() => void) | null = null
   let loadingMore = false
+  /** The row key of the anchor of an older-page load, while it runs: the list keeps that row drawn. */
+  const olderAnchorKey = ref('')
+  const endOlderLoad = () => {
+    loadingMore = false
+    olderAnchorKey.value = ''
+  }
   let lastOlderStart = 0
   let onEntryLoaded: (() => void) | null = null
   let onRecalled: ((recalled: PageMessage[]) => void) | null = null
@@ -285,7 +291,7 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
 
   const correctAnchor = (anchorId: string, oldTop: number, attempt: number) => {
     const settle = () => {
-      loadingMore = false
+      endOlderLoad()
       layout.scheduleLayout()
     }
     const m = measurer()
@@ -311,20 +317,21 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
     if (!cursor) return
     lastOlderStart = Date.now()
     loadingMore = true
+    olderAnchorKey.value = rowKey(oldest)
     const anchorId = rowElementId(rowKey(oldest))
     const oldTop = measurer()?.rowTop(anchorId) ?? -1
     try {
       const page = sortByTime(await getHistoryMessages(target(), type(), PAGE_SIZE, cursor))
       if (page.length === 0) {
         hasMore.value = false
-        loadingMore = false
+        endOlderLoad()
         return
       }
       list.merge(page, true)
       void nextTick(() => correctAnchor(anchorId, oldTop, 0))
     } catch (error) {
       logger.warn('chat', 'loadMore fail', error)
-      loadingMore = false
+      endOlderLoad()
     }
   }
 
@@ -354,6 +361,7 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
     hasMore,
     notice,
     layout,
+    olderAnchorKey,
     load,
     show,
     hide,
