@@ -236,7 +236,8 @@ describe('bodies are bounded before they are parsed', () => {
   ])('answers 413 to a 5 MiB JSON body with %s at once and closes the connection', async (_name, headers) => {
     const inner = Buffer.alloc(5 * MIB, 0x61)
     const chunked = (headers(inner) as Record<string, unknown>)['Transfer-Encoding'] === 'chunked'
-    const body = chunked ? Buffer.concat([Buffer.from(`${inner.length.toString(16)}\r\n`), inner, Buffer.from('\r\n0\r\n\r\n')]) : inner
+    // A declared length alone is enough to refuse: its body is never sent, so waiting for it would never answer.
+    const body = chunked ? Buffer.concat([Buffer.from(`${inner.length.toString(16)}\r\n`), inner, Buffer.from('\r\n0\r\n\r\n')]) : Buffer.alloc(0)
     const before = server.store.snapshot()
     const answer = await rawPost('api/v1/SMS/send', headers(inner), body)
     expect(answer.status).toBe(413)
