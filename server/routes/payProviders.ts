@@ -24,7 +24,7 @@ export const PAYMENT_TTL_MS = 2 * 3_600_000
 const PARTNER_ID = 'qrv-dev-merchant'
 const DEV_PAY_KEY = 'qrv-dev-pay-sign-key'
 
-const payKey = () => process.env.STAND_IN_PAY_KEY || DEV_PAY_KEY
+const payKey = () => process.env.STANDIN_PAY_SIGN_KEY || DEV_PAY_KEY
 export const wechatAppId = () => readSettings(process.env, '').wechatAppId
 
 const SIGNED_FIELDS = ['appid', 'partnerid', 'prepayid', 'package', 'noncestr', 'timestamp'] as const
