@@ -15,3 +15,5 @@ export const fetchSelfOperatedSwitch = <T = unknown>() =>
   apiPost<T>('api/v3/ownLawyer/getSelfOperatedLawyerSwitch', {}, QUIET)
 
 export const fetchGdSwitch = <T = unknown>() => apiPost<T>('api/v1/User/checkGDSwitch', {}, QUIET)
+
+export const fetchRollTips = <T = unknown>() => apiPost<T>('api/v2/rollTips/get', {}, QUIET)

@@ -61,6 +61,16 @@ describe('askSensitiveConsent', () => {
     expect(modal().shown).toHaveLength(2)
   })
 
+  it('shows one dialog for two asks of a key while it is open, and both get its answer', async () => {
+    const first = askSensitiveConsent('notification', CONSENT_TEXTS.notification)
+    const second = askSensitiveConsent('notification', CONSENT_TEXTS.notification)
+    expect(modal().shown).toHaveLength(1)
+    modal().answer(false)
+    await expect(Promise.all([first, second])).resolves.toEqual([false, false])
+    void askSensitiveConsent('notification', CONSENT_TEXTS.notification)
+    expect(modal().shown).toHaveLength(2)
+  })
+
   it('keeps "media" and "image_chat" apart', async () => {
     const media = askSensitiveConsent('media', CONSENT_TEXTS.media)
     modal().answer(true)

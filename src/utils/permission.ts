@@ -44,13 +44,27 @@ function messageOf(error: unknown): string {
   return String(error)
 }
 
+/** Explanations on screen, by key and dialog layer: a second ask of the key waits for the same answer. */
+const pendingAsks = new Map<string, { modal: unknown; answer: Promise<boolean> }>()
+
 /**
  * Explains a capability before it is used, once per key and run. Resolves true or false and never
  * rejects. A dialog that cannot be shown lets this one use go on, unremembered, so the next use
  * tries to explain again; the phone's own prompt still guards the capability.
  */
-export async function askSensitiveConsent(key: string, text: string, title: string = DEFAULT_CONSENT_TITLE): Promise<boolean> {
-  if (consentKeys.has(key)) return true
+export function askSensitiveConsent(key: string, text: string, title: string = DEFAULT_CONSENT_TITLE): Promise<boolean> {
+  if (consentKeys.has(key)) return Promise.resolve(true)
+  const modal = platform().modal
+  const pending = pendingAsks.get(key)
+  if (pending && pending.modal === modal) return pending.answer
+  const answer = explain(key, text, title).finally(() => {
+    if (pendingAsks.get(key)?.answer === answer) pendingAsks.delete(key)
+  })
+  pendingAsks.set(key, { modal, answer })
+  return answer
+}
+
+async function explain(key: string, text: string, title: string): Promise<boolean> {
   let shown: Promise<{ confirm: unknown }>
   try {
     shown = platform().modal.show({

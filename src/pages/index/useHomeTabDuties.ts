@@ -1,25 +1,44 @@
-import { onMounted, onUnmounted } from 'vue'
-import { onPageScroll, onReady, onShow } from '@/platform/runtime'
+import { onUnmounted } from 'vue'
+import { platform } from '@/platform'
+import { onShow } from '@/platform/runtime'
 import { useUserStore } from '@/stores/user'
 import { refreshCoupon } from '@/utils/coupon'
 import { markMainUiShown } from '@/utils/mainUi'
-import { noteUserActivity, startIdleJobs } from '@/utils/perf'
+import { CONSENT_TEXTS, runAfterConsent } from '@/utils/permission'
 import { refreshStayFlag } from '@/utils/stay'
 import { flushInboxBadgeWhenLoggedIn, loadPush } from './tabShowCalls'
 
-/** The badge and the permission prompt wait for the tab's entrance to settle. */
+/** The badge and the notification check wait for the tab's entrance to settle. */
 export const AFTER_SHOW_MS = 400
 
 const quietly = (run: Promise<unknown>) => {
   run.catch(() => undefined)
 }
 
+/** An answer the phone cannot give counts as not allowed: the explanation comes first then. */
+function notificationsAuthorized(): boolean {
+  try {
+    return platform().push.notificationAuthorization() === 'authorized'
+  } catch {
+    return false
+  }
+}
+
+async function checkNotifications(): Promise<void> {
+  const { ensureNotificationPermission } = await loadPush()
+  if (notificationsAuthorized()) {
+    ensureNotificationPermission()
+    return
+  }
+  runAfterConsent('notification', CONSENT_TEXTS.notification, () => ensureNotificationPermission())
+}
+
 /**
- * What the rest of the app relies on from the home tab: it marks the main screens as shown, opens a
- * chat route held back until now, refreshes the stay flag and the coupon on every show, and starts
- * the idle jobs once its first content is on screen.
+ * What the rest of the app relies on from the home tab on every show: the main screens marked as
+ * shown, the stay flag and the coupon refreshed, a chat route held back until now opened; then,
+ * unless that chat covers the tab, the roll tips started, the badge and the notification check.
  */
-export function useHomeTabDuties(): void {
+export function useHomeTabDuties(startRollTips: () => void): void {
   const user = useUserStore()
   let afterShow: ReturnType<typeof setTimeout> | null = null
 
@@ -28,31 +47,23 @@ export function useHomeTabDuties(): void {
     afterShow = null
   }
 
-  async function badgeAndPermission(): Promise<void> {
-    if (!user.isLoggedIn) return
-    await flushInboxBadgeWhenLoggedIn()
-    const { ensureNotificationPermission } = await loadPush()
-    ensureNotificationPermission()
-  }
-
   async function show(): Promise<void> {
     markMainUiShown()
     const uid = user.isLoggedIn ? String(user.uid) : ''
     refreshStayFlag(uid)
-    refreshCoupon(uid, user.userType)
+    refreshCoupon(uid, Number(user.userType))
     const push = await loadPush()
-    // A chat is opening on top: the tab refreshes on its next show instead.
     if (push.consumeDeferredChatRoute() || push.routeDispatchLock) return
+    startRollTips()
+    // A second show before the first has settled asks once, not twice.
     cancelAfterShow()
     afterShow = setTimeout(() => {
       afterShow = null
-      quietly(badgeAndPermission())
+      quietly(flushInboxBadgeWhenLoggedIn())
+      quietly(checkNotifications())
     }, AFTER_SHOW_MS)
   }
 
-  onMounted(markMainUiShown)
   onShow(() => quietly(show()))
-  onReady(startIdleJobs)
-  onPageScroll(noteUserActivity)
   onUnmounted(cancelAfterShow)
 }
