@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
-import { HOME_ROUTE, LOGIN_ROUTE, PHONE, shownRoute, smsCode as serverSmsCode } from './phone'
+import { HOME_ROUTE, LOGIN_ROUTE, MESSAGE_ROUTE, PHONE, answerNoticeExplanation, shownRoute, smsCode as serverSmsCode } from './phone'
 
 const serverLog: string[] = []
 const apiPaths: string[] = []
@@ -25,12 +25,16 @@ async function until(check: () => boolean, what: string, timeoutMs = 15000): Pro
   }
 }
 
-/** A fresh install: consent on the splash page, then the login page from the home tab. */
+const loginPrompt = (page: Page) => shownRoute(page, MESSAGE_ROUTE).getByRole('button', { name: /去登录/ })
+
+/** A fresh install: consent on the splash page, then the login page from the message tab's prompt. */
 async function openLogin(page: Page): Promise<void> {
   await page.goto(h.url)
   await page.getByRole('button', { name: '同意并继续' }).click()
   await shownRoute(page, HOME_ROUTE).waitFor()
-  await shownRoute(page, HOME_ROUTE).getByRole('button', { name: '登录' }).click()
+  await answerNoticeExplanation(page, '暂不')
+  await page.locator('.qv-tab', { hasText: '消息' }).click()
+  await loginPrompt(page).click()
   await onLogin(page).waitFor()
 }
 
@@ -60,13 +64,16 @@ describe('login', () => {
 
     await typeCode(page, await smsCode('13800001001'))
     await page.locator('.qrv-toast', { hasText: '登录成功' }).waitFor()
-    await shownRoute(page, HOME_ROUTE).waitFor()
+    await shownRoute(page, MESSAGE_ROUTE).waitFor()
     await expect(page.locator(`section.qv-page[data-route="${LOGIN_ROUTE}"]`).count()).resolves.toBe(0)
     await until(() => serverLog.some((line) => line.startsWith('[relay] welcome 1001')), 'the IM connection')
 
     await page.reload()
     await shownRoute(page, HOME_ROUTE).waitFor()
-    await expect(shownRoute(page, HOME_ROUTE).getByRole('button', { name: '登录' }).count()).resolves.toBe(0)
+    await answerNoticeExplanation(page, '暂不')
+    await page.locator('.qv-tab', { hasText: '消息' }).click()
+    await shownRoute(page, MESSAGE_ROUTE).locator('.sub-tabs').waitFor()
+    await expect(loginPrompt(page).count()).resolves.toBe(0)
     expect(errors).toEqual([])
   })
 

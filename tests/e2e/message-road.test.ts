@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useHarness } from './harness'
-import { HOME_ROUTE, PHONE, logIn, openPages, setHidden, shownRoute } from './phone'
+import { HOME_ROUTE, PHONE, answerNoticeExplanation, logIn, openPages, setHidden, shownRoute } from './phone'
 import { GROUP, relayPeer, sendGroupText } from './relayPeer'
 
 const CHAT_ROUTE = 'packageMessage/chat'
@@ -20,6 +20,7 @@ describe('the message road of the real app', () => {
     await page.reload()
     await shownRoute(page, HOME_ROUTE).waitFor()
     expect(welcomes('1001')).toBe(1)
+    await answerNoticeExplanation(page, '暂不')
     await expect.poll(() => welcomes('1001'), { timeout: 15000 }).toBe(2)
 
     const lawyer = await relayPeer(h, 1002)

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { useHarness } from './harness'
-import { HOME_ROUTE, LOGIN_ROUTE, PHONE, logIn, openPages, shownRoute } from './phone'
+import { HOME_ROUTE, LOGIN_ROUTE, MESSAGE_ROUTE, PHONE, answerNoticeExplanation, logIn, openPages, shownRoute } from './phone'
 import { GROUP, relayPeer, sendText } from './relayPeer'
 
-const MESSAGE_ROUTE = 'pages/message/index'
 const CHAT_ROUTE = 'packageMessage/chat'
 /** Seeded: user 1001's group with lawyer 2002 (uid 3002). */
 const SECOND_GROUP = '1001~2002~3002'
@@ -111,6 +110,7 @@ describe('the message tab', () => {
     await page.goto(h.url)
     await page.getByRole('button', { name: '同意并继续' }).click()
     await shownRoute(page, HOME_ROUTE).waitFor()
+    await answerNoticeExplanation(page, '暂不')
     await page.locator('.qv-tab', { hasText: '消息' }).click()
     const tab = shownRoute(page, MESSAGE_ROUTE)
     await tab.locator('.login-prompt').waitFor()

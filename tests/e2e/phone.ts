@@ -4,6 +4,10 @@ import type { StandInServer } from '../../server/index'
 
 export const HOME_ROUTE = 'pages/index/index'
 export const LOGIN_ROUTE = 'pages/login/index'
+export const MESSAGE_ROUTE = 'pages/message/index'
+
+/** The app's reason for sending notices, asked before the phone's own prompt. */
+export const NOTICE_EXPLANATION = '为了及时向您推送咨询回复和消息提醒，我们需要发送通知。'
 
 /** A phone-sized touch screen. */
 export const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true }
@@ -20,17 +24,28 @@ export async function setHidden(page: Page, hidden: boolean): Promise<void> {
   }, hidden)
 }
 
+/** Answers the explanation of notices the home tab shows while the phone has not allowed them. */
+export async function answerNoticeExplanation(page: Page, answer: '继续' | '暂不'): Promise<void> {
+  await page.getByRole('dialog').filter({ hasText: NOTICE_EXPLANATION }).getByRole('button', { name: answer }).click()
+}
+
 /**
- * A fresh install's road to a session: consent on the splash page, the login from the home tab
- * with the code the server sent, and a yes to the app's reason for sending notices.
+ * A fresh install's road to a session: consent on the splash page, "not now" to the home tab's
+ * reason for notices, the login from the message tab's prompt with the code the server sent, a yes
+ * to the reason the login gives, and back to the home tab.
  */
 export async function logIn(page: Page, server: StandInServer, mobile: string): Promise<void> {
   await page.goto(`${server.url}/`)
   await page.getByRole('button', { name: '同意并继续' }).click()
-  await shownRoute(page, HOME_ROUTE).getByRole('button', { name: '登录' }).click()
-  await enterLoginCode(page, server, mobile)
   await shownRoute(page, HOME_ROUTE).waitFor()
-  await page.getByRole('dialog').getByRole('button', { name: '继续' }).click()
+  await answerNoticeExplanation(page, '暂不')
+  await page.locator('.qv-tab', { hasText: '消息' }).click()
+  await shownRoute(page, MESSAGE_ROUTE).getByRole('button', { name: /去登录/ }).click()
+  await enterLoginCode(page, server, mobile)
+  await shownRoute(page, MESSAGE_ROUTE).waitFor()
+  await answerNoticeExplanation(page, '继续')
+  await page.locator('.qv-tab', { hasText: 'Quorvia' }).click()
+  await shownRoute(page, HOME_ROUTE).waitFor()
 }
 
 /** On the login page: the mobile, the agreement and the SMS code the server sent, until the page closes. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
+import { NOTICE_EXPLANATION } from './phone'
 
 const h = useHarness()
 
@@ -13,11 +14,14 @@ async function expectShown(page: Page, route: string) {
 }
 
 describe('app shell', () => {
-  it('walks the entry page, the tabs, a pushed stack, a relaunch, a toast and a modal', async () => {
+  it('walks the entry page, the tabs, and pages pushed from the home tab and back', async () => {
     const { page, errors } = await h.open({ viewport: { width: 1280, height: 900 } })
-    // The message tab asks a visitor to log in; this walk stays logged out.
+    // This walk stays logged out: the message tab asks a visitor to log in, the home tab asks about notices.
     await page.addLocatorHandler(page.locator('.qrv-modal-layer', { hasText: '请重新登录' }), (modal) =>
       modal.getByRole('button', { name: '暂不登录' }).click(),
+    )
+    await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: NOTICE_EXPLANATION }), (dialog) =>
+      dialog.getByRole('button', { name: '暂不' }).click(),
     )
     await page.goto(h.url)
 
@@ -37,40 +41,27 @@ describe('app shell', () => {
       expect(await tab(page, text).getAttribute('aria-selected')).toBe('true')
     }
 
-    await page.getByRole('button', { name: '设置消息角标' }).click()
-    await expect(tab(page, '消息').locator('.qv-tab__badge').textContent()).resolves.toBe('3')
-
-    await page.getByRole('button', { name: '打开三个页面' }).click()
-    await expectShown(page, 'pages/order/index')
-    await expect(shown(page).locator('h1').textContent()).resolves.toBe('我的订单')
-    await expect(shown(page).locator('main').textContent()).resolves.toBe('功能建设中')
+    const home = shown(page)
+    await home.locator('.search-bar').click()
+    await expectShown(page, 'pages/search/index')
     await expect(page.locator('nav.qv-tabbar').count()).resolves.toBe(0)
-    for (const route of ['pages/lawyer/detail', 'pages/lawyer/list', 'pages/index/index']) {
-      await page.goBack()
-      await expectShown(page, route)
-    }
+    await page.goBack()
+    await expectShown(page, 'pages/index/index')
+
+    await home.locator('.category', { hasText: '婚姻家庭' }).click()
+    await expectShown(page, 'pages/lawyer/list')
+    await expect(shown(page).locator('dd').allTextContents()).resolves.toEqual(['1', '婚姻家庭'])
+    await expect(page.locator('nav.qv-tabbar').count()).resolves.toBe(0)
+    await page.goBack()
+    await expectShown(page, 'pages/index/index')
     await expect(page.locator('section[data-route="pages/lawyer/list"]').count()).resolves.toBe(0)
 
-    await page.getByRole('button', { name: '打开不存在的页面' }).click()
-    // A runtime's English failure never reaches the user.
-    await expect(page.locator('.qrv-toast').textContent()).resolves.toContain('操作失败，请稍后重试')
+    await home.locator('.lawyer').first().click()
+    await expectShown(page, 'pages/lawyer/detail')
+    await expect(shown(page).locator('dd').allTextContents()).resolves.toEqual([expect.stringMatching(/^\d+$/)])
+    await page.goBack()
     await expectShown(page, 'pages/index/index')
-
-    await page.getByRole('button', { name: '重新启动' }).click()
-    await expectShown(page, 'pages/splash/index')
-    await expect(page.locator('section.qv-page').count()).resolves.toBe(1)
-    // With consent given the splash page moves on to the home tab by itself.
-    await expectShown(page, 'pages/index/index')
-
-    await page.getByRole('button', { name: '显示提示' }).click()
-    await expect(page.locator('.qrv-toast').textContent()).resolves.toContain('这是一条提示')
-    await page.locator('.qrv-toast').waitFor({ state: 'detached' })
-
-    await page.getByRole('button', { name: '显示对话框' }).click()
-    const modal = page.getByRole('dialog')
-    await expect(modal.textContent()).resolves.toContain('确定要继续吗？')
-    await modal.getByRole('button', { name: '确定' }).click()
-    await expect(page.getByRole('status').filter({ hasText: '已确定' }).count()).resolves.toBe(1)
+    await expect(page.locator('section.qv-page').count()).resolves.toBe(4)
 
     expect(errors).toEqual([])
   })

@@ -1,5 +1,6 @@
 import { joinHostPath } from '@/config/appConfig'
-import { isRecord, textOf } from '@/utils/rongCustomMsg/content'
+import { isRecord } from '@/shared/json-value'
+import { textOf } from '@/utils/rongCustomMsg/content'
 
 /** A server record as it arrives: every field may be missing. */
 export type ServerRecord = Readonly<Record<string, unknown>>

@@ -1,10 +1,18 @@
+import {
+  askButtonText,
+  consultLine,
+  isDirectorLawyer,
+  isFeaturedLawyer,
+  isLawyerOnline,
+  lawyerDisplayName,
+  levelIconOf,
+} from '@/pages/lawyer/card/lawyerCard'
 import { formatPrice } from '@/utils/price'
 import { textOf } from '@/utils/rongCustomMsg/content'
 import { fieldText, firstFieldText, homeImageUrl, type ServerRecord } from './homeSections'
 
 const DIRECTOR = '律所主任'
 const FEATURED = '精选律师'
-const LAWYER_SUFFIX = '律师'
 
 /** The first field that is there: missing, null and the empty text are skipped. */
 function firstValue(record: ServerRecord, fields: readonly string[]): unknown {
@@ -17,25 +25,7 @@ function firstValue(record: ServerRecord, fields: readonly string[]): unknown {
 
 const isOne = (value: unknown) => Number(value) === 1
 
-export const isDirector = (r: ServerRecord): boolean => isOne(r.is_gd) || fieldText(r, 'position_name') === DIRECTOR
-
-export const isFeatured = (r: ServerRecord): boolean =>
-  isOne(r.superior) && !isOne(r.is_gd) && fieldText(r, 'position_name') !== DIRECTOR
-
-export function withLawyerSuffix(name: string): string {
-  if (name === '' || name.endsWith(LAWYER_SUFFIX)) return name
-  return name + LAWYER_SUFFIX
-}
-
-/** Level 1 to 5, gold while the yearly review is still current, grey after. */
-export function levelIcon(r: ServerRecord, nowMs: number): string {
-  const level = Number(firstValue(r, ['level']) ?? 0)
-  if (!Number.isInteger(level) || level < 1 || level > 5) return ''
-  const reviewedUntilMs = Number(r.nianshen_end_time) * 1000
-  const shade = reviewedUntilMs > nowMs ? 'light' : 'dark'
-  return `/static/img/level_${level}_${shade}.png`
-}
-
+/** The home tab's own line: it also takes `city` as the area, and drops an area code. */
 export function experienceLine(r: ServerRecord): string {
   const area = firstFieldText(r, ['area_name', 'city', 'city_name'])
   const shownArea = /^\d+$/.test(area) ? '' : area
@@ -43,11 +33,12 @@ export function experienceLine(r: ServerRecord): string {
   return [shownArea, years].filter((part) => part !== '').join(' · ')
 }
 
+/** The home tab's own line: `position` stands in for a missing `position_name`. */
 export function advantageLine(r: ServerRecord): string {
   const tags = fieldText(r, 'title_tags_text')
   if (tags !== '') return tags
   const parts = [firstFieldText(r, ['position_name', 'position']), firstFieldText(r, ['education', 'edu'])].filter((p) => p !== '')
-  const mark = isFeatured(r) ? FEATURED : isOne(r.is_gd) ? DIRECTOR : ''
+  const mark = isFeaturedLawyer(r) ? FEATURED : isOne(r.is_gd) ? DIRECTOR : ''
   if (mark !== '' && !parts.includes(mark)) parts.push(mark)
   return parts.join('  ')
 }
@@ -62,26 +53,9 @@ export function specialtyTabs(r: ServerRecord): string[] {
     .slice(0, 3)
 }
 
-const CONSULT_PATTERN = /咨询人数\s*([0-9万.+]+)\s*人?/
 const CONSULTED = '人咨询'
 
-export function ratingMeta(r: ServerRecord): string {
-  const numberText = fieldText(r, 'consult_number_text')
-  if (numberText !== '') {
-    const match = CONSULT_PATTERN.exec(numberText)
-    return match ? match[1] + CONSULTED : numberText
-  }
-  const text = fieldText(r, 'consult_text')
-  const count = textOf(firstValue(r, ['consult_number', 'consultation_count']) ?? '').trim()
-  if (text === '' || text === '0') return `${count || '0'}${CONSULTED}`
-  if (text.includes('咨询')) {
-    const match = CONSULT_PATTERN.exec(text)
-    return match ? match[1] + CONSULTED : text
-  }
-  return text + CONSULTED
-}
-
-/** A rating of 0 or less (or none) is shown as a full five. */
+/** A rating of 0 or less (or none) is shown as a full five; `praise` stands in for `feedback_rate`. */
 export function ratingOf(r: ServerRecord): number {
   const rating = Number(firstValue(r, ['feedback_rate', 'praise']) ?? 0)
   return Number.isFinite(rating) && rating > 0 ? rating : 5
@@ -116,9 +90,9 @@ export interface ActiveLawyerCard {
 }
 
 export function buildActiveLawyerCard(r: ServerRecord, index: number, imageCdn: string, nowMs: number): ActiveLawyerCard {
-  const online = Number(firstValue(r, ['online', 'is_online']) ?? 0) !== 0
-  const featured = isFeatured(r)
-  const icon = levelIcon(r, nowMs)
+  const online = isLawyerOnline(r)
+  const featured = isFeaturedLawyer(r)
+  const icon = levelIconOf(r, nowMs / 1000)
   const adv = advantageLine(r)
   const tabs = specialtyTabs(r)
   const rating = ratingOf(r)
@@ -129,21 +103,21 @@ export function buildActiveLawyerCard(r: ServerRecord, index: number, imageCdn: 
     jingxuan: featured,
     online,
     onlineText: online ? '在线' : '离线',
-    name: withLawyerSuffix(firstFieldText(r, ['lawyer_name', 'real_name', 'name'])),
+    name: lawyerDisplayName(r),
     levelIcon: icon,
     showLevelIcon: icon !== '',
     showJingxuanBadge: featured,
-    showZhurenBadge: isDirector(r),
+    showZhurenBadge: isDirectorLawyer(r),
     expLine: experienceLine(r),
     advLine: adv,
     showAdvLine: adv !== '',
     tabs,
     showTabs: tabs.length > 0,
-    ratingMeta: ratingMeta(r),
+    ratingMeta: consultLine(r),
     starsText: starsText(rating),
     rating,
     price: formatPrice(r.price),
-    askBtn: fieldText(r, 'btn_name') || '咨询',
+    askBtn: askButtonText(r),
   }
 }
 
