@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
-import { NOTICE_EXPLANATION } from './phone'
+import { NOTICE_EXPLANATION, openPages } from './phone'
 
 const h = useHarness()
 
@@ -50,7 +50,7 @@ describe('app shell', () => {
 
     await home.locator('.category', { hasText: '婚姻家庭' }).click()
     await expectShown(page, 'pages/lawyer/list')
-    await expect(shown(page).locator('dd').allTextContents()).resolves.toEqual(['1', '婚姻家庭'])
+    expect((await openPages(page)).at(-1)).toEqual({ route: 'pages/lawyer/list', options: { category_id: '1', name: '婚姻家庭' } })
     await expect(page.locator('nav.qv-tabbar').count()).resolves.toBe(0)
     await page.goBack()
     await expectShown(page, 'pages/index/index')
@@ -58,7 +58,7 @@ describe('app shell', () => {
 
     await home.locator('.lawyer').first().click()
     await expectShown(page, 'pages/lawyer/detail')
-    await expect(shown(page).locator('dd').allTextContents()).resolves.toEqual([expect.stringMatching(/^\d+$/)])
+    expect((await openPages(page)).at(-1)).toEqual({ route: 'pages/lawyer/detail', options: { id: expect.stringMatching(/^\d+$/) } })
     await page.goBack()
     await expectShown(page, 'pages/index/index')
     await expect(page.locator('section.qv-page').count()).resolves.toBe(4)
