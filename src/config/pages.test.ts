@@ -23,7 +23,8 @@ describe('page table', () => {
     expect(await loadPageComponent('pages/order/after-sales')).toBe(InterimPage)
   })
 
-  it('has a real page for the entry page and the four tab roots', async () => {
+  // Five real pages, each compiled on its first import: slow on a busy machine, which is not what is checked.
+  it('has a real page for the entry page and the four tab roots', { timeout: 20000 }, async () => {
     const firstPages = ROUTES.filter((r) => r.entry || r.tabIndex !== undefined)
     expect(firstPages).toHaveLength(5)
     for (const route of firstPages) expect(await loadPageComponent(route.path)).not.toBe(InterimPage)
