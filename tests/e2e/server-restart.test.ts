@@ -45,7 +45,7 @@ describe('the stand-in server stops and comes back', () => {
     await send(page, '断网时发的消息')
     await failedMark(page, '断网时发的消息').waitFor({ timeout: 30000 })
 
-    await chat(page).locator('.chat-nav__back').click()
+    await chat(page).locator('.sub-nav__back').click()
     await shownRoute(page, MESSAGE_ROUTE).locator(`.conversation-row[data-target-id="${GROUP}"]`).click({ timeout: 5000 })
     await chat(page).getByText('消息未连接').waitFor({ timeout: 15000 })
     await expect(chat(page).getByRole('button', { name: '重试' }).isVisible()).resolves.toBe(true)
