@@ -4,7 +4,8 @@
  * what the WebSocket engine would. The relay is handed in by whoever makes the exchange (the
  * unit-test set-up hands the relay's own core), since the phone layer does not know the server.
  */
-import { createEnginePlugin, type EnginePlugin, type LinkHandlers, type MediaUploader, type RelayLink } from './engine'
+import { createEnginePlugin, type EnginePlugin } from './engine'
+import type { LinkHandlers, MediaUploader, RelayLink } from './link'
 import { EngineCode } from '@/shared/relay/codes'
 import type { ImEngine, InvokeArgs, InvokeCallbacks, InvokeMethod, InvokeResult } from './types'
 

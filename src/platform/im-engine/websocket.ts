@@ -3,7 +3,8 @@
  * from a factory (the browser's WebSocket in the app, the `ws` client in Node tests).
  */
 import type { HttpApi } from '../http/types'
-import { createEnginePlugin, type EnginePlugin, type EngineDeps, type MediaUploader, type OpenLink } from './engine'
+import { createEnginePlugin, type EnginePlugin } from './engine'
+import type { EngineDeps, MediaUploader, OpenLink } from './link'
 import { encodeFrame } from '@/shared/relay/protocol'
 
 /** What the engine needs of a WebSocket; the browser's and the `ws` client's both fit. */
