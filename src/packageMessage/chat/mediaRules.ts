@@ -1,5 +1,6 @@
 import { ConversationType } from '@/services/rong/model/conversation-type'
 import { isRecord } from '@/shared/json-value'
+import { secureFraction } from '@/utils/randomText'
 import type { PageMessage } from './pageMessage'
 
 export type PanelKey = 'image' | 'file' | 'call' | 'history' | 'sight'
@@ -82,11 +83,11 @@ function echo(base: EchoBase, messageUId: string, messageType: string, content: 
   }
 }
 
-export function imageEcho(base: EchoBase, path: string, random: () => number = Math.random): PageMessage {
+export function imageEcho(base: EchoBase, path: string, random: () => number = secureFraction): PageMessage {
   return echo(base, `local-img-${base.now}-${sixDigits(random)}`, 'RC:ImgMsg', { imageUri: path, local: path, localPath: path }, 2)
 }
 
-export function videoEcho(base: EchoBase, path: string, seconds: number, cover: string, random: () => number = Math.random): PageMessage {
+export function videoEcho(base: EchoBase, path: string, seconds: number, cover: string, random: () => number = secureFraction): PageMessage {
   return echo(
     base,
     `local-sight-${base.now}-${sixDigits(random)}`,
