@@ -1,24 +1,18 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { getCurrentPages, navigateTo, switchTab } from '@/platform/runtime'
-import { SETTINGS } from '@/config/appConfig'
-import { currentChannel, useAppStore } from '@/stores/app'
+import { currentChannel } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
-import { PRIVACY_POLICY_TITLE, USER_AGREEMENT_TITLE, privacyPolicyUrl, userAgreementUrl, webPageUrl } from '@/utils/agreements'
 import { deviceMark } from '@/utils/device'
-import { runFirstRunReports } from '@/utils/firstRunReports'
 import { backOrHome } from '@/utils/nav'
 import { pushTypeWord, waitPushClientId } from '@/utils/push'
-import { request, sendSmsCode } from '@/utils/request'
+import { sendSmsCode } from '@/utils/request'
 import { getStatusBarHeight } from '@/utils/statusBar'
 import { showToastText } from '@/utils/toast'
-import { NO_TAPS, adminTap } from './adminTap'
-import { HOME_TAB, finishLogin } from './finishLogin'
+import { finishLogin } from './finishLogin'
 import { phoneLoginFields } from './loginRecord'
 import {
   CODE_LENGTH,
   RESEND_SECONDS,
-  secondsLeft,
   codeBoxes,
   countdownClass,
   countdownText,
@@ -29,17 +23,18 @@ import {
 } from './loginView'
 import { formatPhoneInput, isValidMobile, phoneDigits } from './phoneFormat'
 import type { LoginPhase } from './types'
+import { useAdminCode } from './useAdminCode'
+import { useInputFocus } from './useInputFocus'
+import { useLoginConsent } from './useLoginConsent'
+import { useResendCountdown } from './useResendCountdown'
 
 const SENDING_TEXT = '发送中...'
 const SENT_TEXT = '验证码发送成功'
 const INVALID_NUMBER = '请输入正确的手机号码'
 const CURSOR_DELAY_MS = 16
-const FOCUS_DELAY_MS = 80
 const PUSH_ID_WAIT_MS = 800
 
 type Timer = ReturnType<typeof setTimeout>
-
-const ignore = () => undefined
 
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : ''
@@ -47,7 +42,6 @@ function messageOf(error: unknown): string {
 
 /** The login page's state and handlers; the component only draws them. */
 export function useLoginPage() {
-  const app = useAppStore()
   const user = useUserStore()
 
   const statusBarHeight = ref(getStatusBarHeight())
@@ -56,25 +50,33 @@ export function useLoginPage() {
   const cursor = ref(-1)
   const phoneFocused = ref(false)
   const codeFocused = ref(false)
-  const ticked = ref(false)
-  const tickHint = ref(false)
-  const popup = ref(false)
   const code = ref('')
   const sending = ref(false)
-  const countdownRunning = ref(false)
-  const seconds = ref(RESEND_SECONDS)
   const errorText = ref('')
+  const countdown = useResendCountdown()
+  const { seconds } = countdown
+  const focuser = useInputFocus()
 
-  let taps = NO_TAPS
-  let adminUsed = false
   // One login at a time: retyping the fourth digit while one runs starts nothing.
   let loggingIn = false
-  let countdownTimer: Timer | undefined
   let cursorTimer: Timer | undefined
-  let focusTimer: Timer | undefined
 
   const digits = computed(() => phoneDigits(phoneText.value))
   const validNumber = computed(() => isValidMobile(digits.value))
+  const consent = useLoginConsent(() => {
+    blurPhone()
+    void sendLoginCode(false)
+  })
+  const admin = useAdminCode({
+    digits,
+    validNumber,
+    inCodePhase: () => phase.value === 'code',
+    blurPhone: () => blurPhone(),
+    sent: () => enterCodePhase(),
+    sendingText: SENDING_TEXT,
+    sentText: SENT_TEXT,
+    invalidNumberText: INVALID_NUMBER,
+  })
 
   const view = {
     statusBarStyle: computed(() => `height:${statusBarHeight.value}px;`),
@@ -83,52 +85,22 @@ export function useLoginPage() {
     nextButtonClass: computed(() => nextButtonClass(validNumber.value)),
     sentToText: computed(() => sentToText(phoneText.value)),
     codeBoxes: computed(() => codeBoxes(code.value)),
-    tickPicture: computed(() => tickPicture(ticked.value)),
+    tickPicture: computed(() => tickPicture(consent.ticked.value)),
   }
 
-  function stopCountdown(): void {
-    clearInterval(countdownTimer)
-    countdownTimer = undefined
-    countdownRunning.value = false
-  }
+  const stopCountdown = countdown.stop
 
   function startCountdown(): void {
-    stopCountdown()
-    seconds.value = RESEND_SECONDS
-    countdownRunning.value = true
     errorText.value = ''
-    // A page in the background ticks late or not at all; the deadline keeps the seconds true.
-    const deadline = Date.now() + RESEND_SECONDS * 1000
-    countdownTimer = setInterval(() => {
-      seconds.value = secondsLeft(deadline, Date.now())
-      if (seconds.value <= 0) stopCountdown()
-    }, 1000)
+    countdown.start()
   }
 
-  /** The input sees its focus flag go off and, a moment later, on again. */
-  function focus(flag: typeof phoneFocused): void {
-    clearTimeout(focusTimer)
-    flag.value = false
-    focusTimer = setTimeout(() => {
-      flag.value = true
-    }, FOCUS_DELAY_MS)
-  }
-
-  /** The user put the caret in an input: it already has the focus, so no second round is needed. */
-  function noteFocus(flag: typeof phoneFocused): void {
-    clearTimeout(focusTimer)
-    flag.value = true
-  }
-
-  function blurPhone(): void {
-    clearTimeout(focusTimer)
-    phoneFocused.value = false
-  }
+  const focus = focuser.focus
+  const blurPhone = () => focuser.blur(phoneFocused)
 
   function load(): void {
     statusBarHeight.value = getStatusBarHeight()
-    ticked.value = false
-    tickHint.value = false
+    consent.reset()
     focus(phoneFocused)
   }
 
@@ -179,11 +151,6 @@ export function useLoginPage() {
     }
   }
 
-  function agree(): void {
-    app.agreePrivacy()
-    runFirstRunReports().catch(ignore)
-  }
-
   function next(): void {
     if (sending.value) return
     if (!validNumber.value) {
@@ -191,45 +158,8 @@ export function useLoginPage() {
       return
     }
     blurPhone()
-    if (ticked.value) {
-      void sendLoginCode(false)
-    } else {
-      tickHint.value = false
-      popup.value = true
-    }
-  }
-
-  function toggleTick(): void {
-    if (ticked.value) {
-      ticked.value = false
-      tickHint.value = true
-    } else {
-      ticked.value = true
-      tickHint.value = false
-      agree()
-    }
-  }
-
-  function openDocument(url: string, title: string): void {
-    navigateTo(webPageUrl(url, title)).catch(ignore)
-  }
-
-  const openUserAgreement = () => openDocument(userAgreementUrl(), USER_AGREEMENT_TITLE)
-  const openPrivacyPolicy = () => openDocument(privacyPolicyUrl(), PRIVACY_POLICY_TITLE)
-
-  function agreeAndContinue(): void {
-    popup.value = false
-    ticked.value = true
-    tickHint.value = false
-    agree()
-    blurPhone()
-    void sendLoginCode(false)
-  }
-
-  function declinePopup(): void {
-    popup.value = false
-    if (getCurrentPages().length > 1) backOrHome()
-    else switchTab(HOME_TAB).catch(ignore)
+    if (consent.ticked.value) void sendLoginCode(false)
+    else consent.ask()
   }
 
   function resend(): void {
@@ -244,8 +174,7 @@ export function useLoginPage() {
     codeFocused.value = false
     stopCountdown()
     seconds.value = RESEND_SECONDS
-    adminUsed = false
-    taps = NO_TAPS
+    admin.reset()
     focus(phoneFocused)
   }
 
@@ -287,41 +216,9 @@ export function useLoginPage() {
     codeFocused.value = false
   }
 
-  async function sendAdminCode(): Promise<void> {
-    adminUsed = true
-    blurPhone()
-    try {
-      await request({
-        url: 'api/v1/SMS/addAdmin',
-        method: 'POST',
-        data: { Mobile: digits.value, channel_id: '1' },
-        androidPlain: true,
-        loading: true,
-        loadingText: SENDING_TEXT,
-      })
-      showToastText(SENT_TEXT)
-      enterCodePhase()
-    } catch {
-      adminUsed = false
-    }
-  }
-
-  /** The hidden path to a code for the maker's own staff, when the deployment turns it on. */
-  function adminCodeTap(): void {
-    if (!SETTINGS.adminSmsPath || adminUsed || phase.value === 'code') return
-    const step = adminTap(taps, Date.now())
-    taps = step.run
-    if (!step.fire) return
-    if (!validNumber.value) {
-      showToastText(INVALID_NUMBER)
-      return
-    }
-    void sendAdminCode()
-  }
-
   function unload(): void {
     stopCountdown()
-    clearTimeout(focusTimer)
+    focuser.dispose()
     clearTimeout(cursorTimer)
   }
 
@@ -337,12 +234,12 @@ export function useLoginPage() {
     cursor,
     phoneFocused,
     codeFocused,
-    ticked,
-    tickHint,
-    popup,
+    ticked: consent.ticked,
+    tickHint: consent.tickHint,
+    popup: consent.popup,
     code,
     sending,
-    countdownRunning,
+    countdownRunning: countdown.running,
     seconds,
     errorText,
     digits,
@@ -350,21 +247,21 @@ export function useLoginPage() {
     ...view,
     load,
     onPhoneInput,
-    onPhoneFocus: () => noteFocus(phoneFocused),
+    onPhoneFocus: () => focuser.note(phoneFocused),
     onPhoneBlur: blurPhone,
-    onCodeFocus: () => noteFocus(codeFocused),
+    onCodeFocus: () => focuser.note(codeFocused),
     onCodeBlur,
     clearPhone,
     next,
-    toggleTick,
-    openUserAgreement,
-    openPrivacyPolicy,
-    agreeAndContinue,
-    declinePopup,
+    toggleTick: consent.toggleTick,
+    openUserAgreement: consent.openUserAgreement,
+    openPrivacyPolicy: consent.openPrivacyPolicy,
+    agreeAndContinue: consent.agreeAndContinue,
+    declinePopup: consent.declinePopup,
     resend,
     changeNumber,
     submitLoginCode,
-    adminCodeTap,
+    adminCodeTap: admin.tap,
     unload,
     backPress,
   }
