@@ -11,6 +11,7 @@ import { useUserStore } from '@/stores/user'
 import CaseNotesPage from '@/pages/case-notes/index.vue'
 import { CONSENT_TEXTS, consentKeys } from '@/utils/permission'
 import { requestPath, resetRequestClient } from '@/utils/request'
+import { rpxToPx, windowWidth } from '@/utils/rpx'
 import { setConsentPendingProvider } from '@/utils/request/hooks'
 import HomePage from './index.vue'
 import { AFTER_SHOW_MS } from './useHomeTabDuties'
@@ -340,6 +341,8 @@ describe('staged load', () => {
 
 describe('roll tips', () => {
   const opacity = () => Number((home().find('.roll-tip').element as HTMLElement).style.opacity)
+  const rise = () => (home().find('.roll-tip').element as HTMLElement).style.transform
+  const risen = (rpx: number) => `translateY(${rpxToPx(rpx, windowWidth())}px)`
 
   it('shows the first tip 1200 ms after the show, the next every 6000 ms, each for 4000 ms, without wrapping', async () => {
     answers[TIPS] = tips(2)
@@ -366,10 +369,13 @@ describe('roll tips', () => {
     await vi.advanceTimersByTimeAsync(1200)
     await vi.advanceTimersByTimeAsync(520)
     expect(opacity()).toBeCloseTo(0.52)
+    expect(rise()).toBe(risen(-62.4))
     await vi.advanceTimersByTimeAsync(1480)
     expect(opacity()).toBe(1)
+    expect(rise()).toBe(risen(-120))
     await vi.advanceTimersByTimeAsync(1520)
     expect(opacity()).toBeCloseTo(0.48)
+    expect(rise()).toBe(risen(-182.4))
   })
 
   it('refreshes every 30000 ms, starts again at the first tip, and starts only once in the page life', async () => {
