@@ -7,7 +7,6 @@ import {
   insufficientBalance,
   liveCoupon,
   ordersToPay,
-  payTypeOf,
   settle,
   surplusSeconds,
   totalCents,
@@ -75,7 +74,7 @@ export const payRoutes: ApiRoute[] = [
       if (balanceCents(ctx.store, ctx.uid) < due) insufficientBalance()
       settle(ctx.store, ctx.now(), { uid: String(ctx.uid), orders, coupon, balanceCents: due, payTypeText: '余额支付' })
       ctx.log(`[pay] balance uid=${ctx.uid} orders=${orders.map((o) => o.o_id).join(',')}`)
-      return { pay_type: payTypeOf(orders[0]) }
+      return null
     },
   },
   {

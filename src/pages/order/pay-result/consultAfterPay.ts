@@ -1,5 +1,5 @@
 import { fetchOrder } from '@/api/orders'
-import { fetchLawsuitUser, fetchOrderReceptionType } from '@/services/rong/im-service'
+import { fetchLawsuitUser, fetchOrderReceptionType } from '@/services/rong/profiles/im-api'
 import { logger } from '@/utils/logger'
 import type { OrderRecord } from '@/utils/order'
 import { openLawyerChat } from '@/utils/rongChat'

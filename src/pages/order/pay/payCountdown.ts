@@ -29,7 +29,7 @@ export function usePayCountdown() {
       left -= 1
     }
     tick()
-    if (left >= 0 && text.value !== PAY_EXPIRED_TEXT) timer = setInterval(tick, 1000)
+    if (text.value !== PAY_EXPIRED_TEXT) timer = setInterval(tick, 1000)
   }
 
   onUnmounted(stop)

@@ -73,6 +73,7 @@ export function usePayPage() {
     return payByWechat(body(''))
   }
 
+  // A payment that went through keeps the pay button guarded until the page is gone.
   function leave(outcome: PayOutcome): void {
     if (outcome.ok && order.payType === 'VIP') {
       switchTab('/pages/my/index').catch(() => undefined)
