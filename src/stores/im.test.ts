@@ -325,3 +325,27 @@ describe('message lists', () => {
     expect([im.conversations, im.messages, im.totalUnread]).toEqual([[], [], 0])
   })
 })
+
+describe('takeRecall', () => {
+  it('drops the recalled text and shows the recall as the preview when it was the latest, counting nothing', () => {
+    const im = useImStore()
+    im.receiveMessage(chatMessage({ targetId: 'g1', messageUId: 'U-old', text: '第一条', sentTime: 100, isMine: false }))
+    im.receiveMessage(chatMessage({ targetId: 'g1', messageUId: 'U-new', text: '发错了', sentTime: 200, isMine: false }))
+    const unread = im.conversations[0].unreadCount
+    im.takeRecall({ targetId: 'g1', messageUId: 'U-new', sentTime: 200, objectName: 'RC:RcNtf' })
+    expect(im.conversations[0]).toMatchObject({ lastText: '[撤回了一条消息]', lastObjectName: 'RC:RcNtf', lastTime: 200, unreadCount: unread })
+    expect(im.loadMessages('g1').map((m) => m.text)).toEqual(['第一条', ''])
+
+    im.takeRecall({ targetId: 'g1', messageUId: 'U-old', sentTime: 100, objectName: 'RC:RcNtf' })
+    expect(im.conversations[0].lastText).toBe('[撤回了一条消息]')
+    expect(JSON.stringify(im.messages)).not.toContain('第一条')
+  })
+
+  it('keeps a newer preview when an older message is recalled', () => {
+    const im = useImStore()
+    im.receiveMessage(chatMessage({ targetId: 'g1', messageUId: 'U-old', text: '旧的', sentTime: 100, isMine: false }))
+    im.receiveMessage(chatMessage({ targetId: 'g1', messageUId: 'U-new', text: '新的', sentTime: 200, isMine: false }))
+    im.takeRecall({ targetId: 'g1', messageUId: 'U-old', sentTime: 100, objectName: 'RC:RcNtf' })
+    expect(im.conversations[0].lastText).toBe('新的')
+  })
+})

@@ -4,7 +4,7 @@ import { localMessageId, nextLocalId, nextLocalStamp } from '@/services/rong/sen
 import type { MessageKind } from '@/services/rong/model/object-names'
 import { ConversationIndex } from './conversation-index'
 import { placeConversation, sortPinnedFirst } from './conversation-order'
-import { newConversation, patchedConversation, renamedConversation, touchedConversation } from './conversation-records'
+import { messagePreview, newConversation, patchedConversation, renamedConversation, touchedConversation } from './conversation-records'
 import type { ChatMessage, Conversation, ConversationPatch } from './im-types'
 import { mergeMessageLists, replaceTargetMessages, trimAfterAppend } from './message-list'
 
@@ -327,6 +327,28 @@ export const useImStore = defineStore('im', () => {
     appendMessage(message, true)
   }
 
+  /**
+   * Another member's recall: the stored copy loses its text, and when it was the conversation's
+   * latest message the preview becomes the recall's. No unread is counted.
+   */
+  function takeRecall(recall: Pick<ChatMessage, 'targetId' | 'messageUId' | 'sentTime' | 'objectName'>): void {
+    init()
+    const uid = recall.messageUId
+    if (!uid || !recall.targetId) return
+    const notice = { msgType: 'recall' as const, objectName: recall.objectName || 'RC:RcNtf', text: '', content: '' }
+    let stored: ChatMessage | undefined
+    for (const message of messages.value) {
+      if (message.messageUId !== uid) continue
+      stored = message
+      Object.assign(message, notice)
+    }
+    const list = conversations.value
+    const position = index.indexOf(list, recall.targetId)
+    const sentTime = stored?.sentTime || recall.sentTime
+    if (position < 0 || !(sentTime > 0) || sentTime < list[position].lastTime) return
+    place(list, position, { ...toRaw(list[position]), lastText: messagePreview(notice), lastObjectName: notice.objectName })
+  }
+
   const findMessage = (id: string) => messages.value.find((m) => m.messageId === id)
 
   function markMessageSent(localId: string, newId: string, uid = ''): void {
@@ -386,6 +408,7 @@ export const useImStore = defineStore('im', () => {
     markMessageSent,
     markMessageFailed,
     markMessageReadByUId,
+    takeRecall,
     sortConversations,
   }
 })

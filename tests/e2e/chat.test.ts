@@ -1,10 +1,12 @@
-import { readFile } from 'node:fs/promises'
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { CONSENT_TEXTS } from '../../src/utils/permission'
 import { ROOT, useHarness } from './harness'
 import { logIn, PHONE, setHidden, shownRoute } from './phone'
+import type { EngineMessage, SentReport } from '../../src/platform/im-engine/types'
 import { GROUP, relayPeer, sendGroupText } from './relayPeer'
 
 const CHAT_ROUTE = 'packageMessage/chat'
@@ -52,6 +54,15 @@ async function menu(page: Page, text: string, item: string): Promise<void> {
 async function send(page: Page, text: string): Promise<void> {
   await chat(page).locator('.panel-input').fill(text)
   await chat(page).locator('.input-bar__send').click()
+}
+
+/** A media message of the lawyer's own app to the seeded group, settled by the relay. */
+async function sendMedia(lawyer: Awaited<ReturnType<typeof relayPeer>>, method: 'createVoiceMessage' | 'createSightMessage', args: Record<string, unknown>) {
+  const created = (await lawyer.engine.invoke(method, { type: 2, targetId: GROUP, channelId: '', ...args } as never)) as EngineMessage
+  const report = await new Promise<SentReport>((resolve) => {
+    void lawyer.engine.invoke('sendMediaMessage', { message: created }, { onMediaMessageSent: resolve, onMessageSent: resolve })
+  })
+  expect(report.code).toBe(0)
 }
 
 describe('group chat between two users', () => {
@@ -119,6 +130,32 @@ describe('group chat between two users', () => {
     const file = chat(member.page).locator('.msg-item[data-body="file"]')
     await expect.poll(() => file.locator('.file-name').textContent(), { timeout: 8000 }).toBe('起诉状.pdf')
     await expect(chat(user.page).locator('.msg-item[data-body="file"] .msg-send-failed').count()).resolves.toBe(0)
+    expect(user.errors).toEqual([])
+    expect(member.errors).toEqual([])
+  })
+
+  it('tells the sender that the other member read the text, and shows a voice and a video with their lengths to both', async () => {
+    const greeting = '请听一下这段录音'
+    const { user, member } = await openGroupChat(greeting)
+    const question = '我这边还需要补充什么？'
+    await send(user.page, question)
+    await expect.poll(() => bubbles(member.page, question).count(), { timeout: 8000 }).toBe(1)
+    const ownRow = chat(user.page).locator('.msg-item', { hasText: question })
+    await expect.poll(() => ownRow.locator('.msg-read-status').textContent(), { timeout: 8000 }).toBe('已读')
+
+    const dir = await mkdtemp(join(tmpdir(), 'chat-media-'))
+    h.track(() => rm(dir, { recursive: true, force: true }))
+    const voice = join(dir, 'voice.aac')
+    const video = join(dir, 'video.mp4')
+    await writeFile(voice, Buffer.alloc(2048, 1))
+    await writeFile(video, Buffer.alloc(4096, 2))
+    const lawyer = await relayPeer(h, 3001)
+    await sendMedia(lawyer, 'createVoiceMessage', { path: voice, duration: 7 })
+    await sendMedia(lawyer, 'createSightMessage', { path: video, duration: 12, thumbnail: join(ROOT, 'public/static/img/tx.png') })
+    for (const { page } of [user, member]) {
+      await expect.poll(() => chat(page).locator('.msg-item[data-body="voice"] .voice-sec').textContent(), { timeout: 8000 }).toBe('7"')
+      await expect.poll(() => chat(page).locator('.msg-item[data-body="sight"] .sight-dur').textContent(), { timeout: 8000 }).toBe('0:12')
+    }
     expect(user.errors).toEqual([])
     expect(member.errors).toEqual([])
   })

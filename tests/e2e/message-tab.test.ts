@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useHarness } from './harness'
 import { HOME_ROUTE, LOGIN_ROUTE, MESSAGE_ROUTE, PHONE, answerNoticeExplanation, logIn, openPages, shownRoute } from './phone'
+import type { EngineMessage, SentReport } from '../../src/platform/im-engine/types'
 import { GROUP, relayPeer, sendText } from './relayPeer'
 
 const CHAT_ROUTE = 'packageMessage/chat'
@@ -134,6 +135,40 @@ describe('the message tab', () => {
     await expect(entry.locator('.system-entry__time').textContent()).resolves.toMatch(/^\d{2}:\d{2}$/)
     await entry.click()
     await shownRoute(page, 'packageMessage/system').waitFor({ timeout: 10000 })
+    expect(errors).toEqual([])
+  })
+
+  it("shows a recall's preview in the row, and titles a new conversation's notice by a name, never its id", async () => {
+    const { page, errors } = await h.open(PHONE)
+    await logIn(page, h.server, '13800001001')
+    await page.locator('.qv-tab', { hasText: '消息' }).click()
+    const tab = shownRoute(page, MESSAGE_ROUTE)
+    await tab.locator('.conversation-empty, .conversation-list').first().waitFor()
+    await page.waitForTimeout(2500)
+
+    const lawyer = await relayPeer(h, 3001)
+    const slip = '这条发错了'
+    const created = (await lawyer.engine.invoke('createTextMessage', { type: 2, targetId: GROUP, channelId: '', text: slip })) as EngineMessage
+    const sent = await new Promise<SentReport>((resolve) => {
+      void lawyer.engine.invoke('sendMessage', { message: created }, { onMessageSent: resolve })
+    })
+    const row = tab.locator(`.conversation-row[data-target-id="${GROUP}"]`)
+    await expect.poll(() => row.locator('.conversation-row__preview').textContent(), { timeout: 15000 }).toBe(slip)
+    await new Promise<void>((resolve, reject) => {
+      void lawyer.engine.invoke('recallMessage', { message: sent.message }, { onSuccess: () => resolve(), onError: (code) => reject(new Error(`recall ${code}`)) })
+    })
+    await expect.poll(() => row.locator('.conversation-row__preview').textContent(), { timeout: 15000 }).toBe('[撤回了一条消息]')
+
+    // A group the list has never shown: the store names it by its id until the server names it.
+    await page.locator('.qv-tab', { hasText: 'Quorvia' }).click()
+    await shownRoute(page, HOME_ROUTE).waitFor()
+    const supervisor = await relayPeer(h, 4001)
+    await sendText(supervisor, '1001~2001', '您好，我是您的案件督导')
+    const notice = page.locator('[data-im-notice]', { hasText: '您好，我是您的案件督导' })
+    await notice.waitFor({ state: 'attached', timeout: 8000 })
+    const title = ((await notice.locator('strong').textContent()) ?? '').trim()
+    expect(title).not.toBe('')
+    expect(title).not.toContain('1001~2001')
     expect(errors).toEqual([])
   })
 

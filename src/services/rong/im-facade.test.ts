@@ -304,14 +304,15 @@ describe('incoming messages', () => {
     expect(JSON.stringify(logs)).not.toContain('secret words')
   })
 
-  it('leaves a recall to the screens', async () => {
+  it('inserts no message for a recall, but the stored copy loses its text and the preview becomes the recall', async () => {
     const plugin = await connectUser()
     const lawyer = await peer(plugin, 'L1')
     await lawyer.say('oops')
     const [own] = (await lawyer.engine.invoke('getMessages', { type: 2, targetId: GROUP, channelId: '', sentTime: 0, count: 1 })) as EngineMessage[]
     await lawyer.engine.invoke('recallMessage', { message: own })
     await flush()
-    expect(useImStore().messages.map((m) => m.objectName)).toEqual(['RC:TxtMsg'])
+    expect(useImStore().messages.map((m) => [m.objectName, m.text])).toEqual([['RC:RcNtf', '']])
+    expect(useImStore().conversations.find((c) => c.id === GROUP)?.lastText).toBe('[撤回了一条消息]')
     expect(logged('[im] recv skip insert msgType=')[0]?.[1]).toBe('recall')
   })
 

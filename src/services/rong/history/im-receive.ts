@@ -40,7 +40,13 @@ function takeIn(message: EngineMessage): void {
     textLength: app.text.length,
     contentLength: app.content.length,
   })
-  if (app.msgType === 'recall' || app.messageId === '') {
+  if (app.msgType === 'recall') {
+    // The recalled text leaves the store and, when it was the latest, the conversation's preview.
+    store.takeRecall({ targetId: app.targetId, messageUId: app.messageUId, sentTime: app.sentTime, objectName: app.objectName })
+    imLog('[im] recv skip insert msgType=', app.msgType, 'id=', app.messageId)
+    return
+  }
+  if (app.messageId === '') {
     imLog('[im] recv skip insert msgType=', app.msgType, 'id=', app.messageId)
     return
   }
