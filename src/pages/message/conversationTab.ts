@@ -36,7 +36,9 @@ const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** A flat text of what the list shows of each conversation, cheaper to compare than the records. */
 export function conversationSignature(conversations: readonly MirroredConversation[]): string {
-  return conversations.map((c) => `${c.targetId}:${c.unreadMessageCount}:${c.latestTime}:${c.title}:${c.avatar}|`).join('')
+  // The preview is signed too: a recall changes it without a new time or unread count.
+  const latest = (c: MirroredConversation) => `${c.latestMessage?.messageType ?? ''}:${c.latestMessage?.content.text ?? ''}`
+  return conversations.map((c) => `${c.targetId}:${c.unreadMessageCount}:${c.latestTime}:${c.title}:${c.avatar}:${latest(c)}|`).join('')
 }
 
 interface RemarkHandOff {

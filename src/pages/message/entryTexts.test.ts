@@ -62,8 +62,12 @@ describe('the system entry', () => {
   })
 })
 
-it('signs what the list shows of each conversation', () => {
+it('signs what the list shows of each conversation, its preview included', () => {
   expect(conversationSignature([conversation('a', { unreadMessageCount: 2 }), conversation('b')])).toBe(
-    'a:2:1000:名字a:https://img.test/a.png|b:0:1000:名字b:https://img.test/b.png|',
+    'a:2:1000:名字a:https://img.test/a.png::|b:0:1000:名字b:https://img.test/b.png::|',
   )
+  const said = conversation('a')
+  const latestMessage = { ...said.latestMessage!, messageType: 'RC:TxtMsg', content: { text: '发错了', content: '发错了' } }
+  const recalled = { ...latestMessage, messageType: 'RC:RcNtf', content: { text: '[撤回了一条消息]', content: '[撤回了一条消息]' } }
+  expect(conversationSignature([{ ...said, latestMessage }])).not.toBe(conversationSignature([{ ...said, latestMessage: recalled }]))
 })
