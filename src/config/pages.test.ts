@@ -28,8 +28,7 @@ describe('page table', () => {
     const firstPages = ROUTES.filter((r) => r.entry || r.tabIndex !== undefined)
     expect(firstPages).toHaveLength(5)
     for (const route of firstPages) expect(await loadPageComponent(route.path)).not.toBe(InterimPage)
-    // Transforming the four tab roots on first import takes seconds on a busy machine.
-  }, 20000)
+  })
 })
 
 describe('plugins before pages', () => {
