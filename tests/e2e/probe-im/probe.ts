@@ -27,6 +27,8 @@ declare global {
 
 async function run(): Promise<void> {
   installWebPlatform()
+  // The app loads its phone plugins before the IM service; a probe that skips the app does so itself.
+  await platform().plugins.loadAll()
   setActivePinia(createPinia())
   const query = new URLSearchParams(location.search)
   setUidProvider(() => Number(query.get('uid')))

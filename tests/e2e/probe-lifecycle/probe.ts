@@ -35,6 +35,8 @@ declare global {
 }
 
 installWebPlatform()
+// The app loads its phone plugins before the IM service; a probe that skips the app does so itself.
+await platform().plugins.loadAll()
 setActivePinia(createPinia())
 const query = logInFromQuery()
 

@@ -32,6 +32,8 @@ declare global {
 }
 
 installWebPlatform()
+// The app loads its phone plugins before the IM service; a probe that skips the app does so itself.
+await platform().plugins.loadAll()
 const pinia = createPinia()
 setActivePinia(pinia)
 const runtime = installRuntime(createRuntime({ routes: ROUTES, tabBar: TAB_BAR, loadComponent: async () => InterimPage }))

@@ -6,6 +6,8 @@ import { launchWechatMini } from '@/utils/wechatMini'
 /** Makes a share thumbnail and shares a card with the browser's own services, and tells what happened. */
 async function run(): Promise<void> {
   const web = installWebPlatform()
+  // The app loads its phone plugins before these services; a probe that skips the app does so itself.
+  await platform().plugins.loadAll()
   const query = new URLSearchParams(location.search)
   const picture = query.get('picture') ?? ''
   const out = document.getElementById('answer')
