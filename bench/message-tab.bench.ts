@@ -1,6 +1,7 @@
 import { rm } from 'node:fs/promises'
 import { loadavg } from 'node:os'
 import { join } from 'node:path'
+import { registerGroup } from '../server/api/groups'
 import { startStandInServer } from '../server/index'
 import { encodeFrame, type RelayFrame } from '../src/shared/relay/protocol'
 import { EngineConversationType } from '../src/shared/relay/codes'
@@ -44,6 +45,7 @@ async function tabHeap(conversations: number): Promise<{ heap: number; live: num
   for (let i = 0; i < conversations; i++) {
     const lawyer = String(9000 + i)
     const at = { conversationType: EngineConversationType.GROUP, targetId: `${USER_ID}~${5000 + i}~${lawyer}` }
+    registerGroup(server.store, at.targetId)
     server.im.core.store.append(lawyer, at, [USER_ID, lawyer], 'RC:TxtMsg', { content: `您好，我是第 ${i} 位律师，请问有什么可以帮您？` })
   }
   const browser = await launchBenchBrowser()

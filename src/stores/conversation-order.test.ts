@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isInConversationOrder, placeConversation, sortPinnedFirst } from './conversation-order'
+import { isInConversationOrder, keepListed, LISTED_CONVERSATIONS, placeConversation, sortPinnedFirst } from './conversation-order'
 import { conversation } from './im-fixtures'
 
 const ids = (list: { id: string }[]) => list.map((c) => c.id)
@@ -54,5 +54,20 @@ describe('placeConversation', () => {
     const list = [conversation('a', { lastTime: 3 }), conversation('b', { lastTime: 2 })]
     placeConversation(list, 1, { ...list[1], lastTime: 9 })
     expect(ids(list)).toEqual(['a', 'b'])
+  })
+})
+
+describe('keepListed', () => {
+  const at = (id: string, lastTime: number, top = false) => conversation(id, { lastTime, top })
+
+  it('drops the entries ranked past the limit and keeps the others in their order', () => {
+    const list = [at('old', 1), at('pinned', 0, true), at('new', 9), at('mid', 5)]
+    expect(keepListed(list, 3).map((c) => c.id)).toEqual(['pinned', 'new', 'mid'])
+    expect(keepListed([at('b', 5), at('a', 9), at('c', 1)], 2).map((c) => c.id)).toEqual(['b', 'a'])
+  })
+
+  it('gives the same list when it is not longer than the limit', () => {
+    const list = Array.from({ length: LISTED_CONVERSATIONS }, (_, i) => at(`c${i}`, i))
+    expect(keepListed(list)).toBe(list)
   })
 })

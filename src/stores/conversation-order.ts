@@ -52,3 +52,16 @@ export function placeConversation<T extends Ordered>(list: readonly T[], from: n
   }
   return next
 }
+
+/** How many conversations the list holds: the page a conversation load fetches. */
+export const LISTED_CONVERSATIONS = 50
+
+/**
+ * The list without the entries ranked past `limit`, the others in their order: what the next
+ * load would list. The same list when it is not longer than that.
+ */
+export function keepListed<T extends Ordered>(list: readonly T[], limit = LISTED_CONVERSATIONS): readonly T[] {
+  if (list.length <= limit) return list
+  const dropped = new Set(sortPinnedFirst(list).slice(limit))
+  return list.filter((entry) => !dropped.has(entry))
+}

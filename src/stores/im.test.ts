@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, watch } from 'vue'
 import { createPinia, setActivePinia } from 'pinia'
 import { useImStore } from './im'
-import { sortPinnedFirst } from './conversation-order'
+import { LISTED_CONVERSATIONS, sortPinnedFirst } from './conversation-order'
 import { chatMessage, conversation } from './im-fixtures'
 
 const ids = (list: { id: string }[]) => list.map((c) => c.id)
@@ -176,6 +176,18 @@ describe('appendMessage', () => {
 })
 
 describe('receiveMessage', () => {
+  it('keeps the list at the size a load gives it when messages come from many new conversations', () => {
+    const im = useImStore()
+    im.replaceConversations([conversation('pinned', { top: true, lastTime: 1 })])
+    for (let i = 0; i < LISTED_CONVERSATIONS + 20; i += 1) {
+      im.receiveMessage(chatMessage({ messageId: `m${i}`, targetId: `g${i}`, sentTime: 100 + i, isMine: i % 7 === 0 }))
+    }
+    expect(im.conversations).toHaveLength(LISTED_CONVERSATIONS)
+    expect(im.conversations[0].id).toBe('pinned')
+    expect(im.conversations[1].id).toBe(`g${LISTED_CONVERSATIONS + 19}`)
+    expect(im.conversations.at(-1)?.id).toBe('g21')
+  })
+
   it('adds a message of someone else and counts it unread', () => {
     const im = useImStore()
     im.receiveMessage(chatMessage({ targetId: 'sys', conversationType: 4, senderAvatar: '/s.png' }))

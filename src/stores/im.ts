@@ -3,7 +3,7 @@ import { defineStore } from 'pinia'
 import { localMessageId, nextLocalId, nextLocalStamp } from '@/services/rong/sending/local-id'
 import type { MessageKind } from '@/services/rong/model/object-names'
 import { ConversationIndex } from './conversation-index'
-import { placeConversation, sortPinnedFirst } from './conversation-order'
+import { keepListed, placeConversation, sortPinnedFirst } from './conversation-order'
 import { messagePreview, newConversation, patchedConversation, renamedConversation, touchedConversation } from './conversation-records'
 import type { ChatMessage, Conversation, ConversationPatch } from './im-types'
 import { mergeMessageLists, replaceTargetMessages, trimAfterAppend } from './message-list'
@@ -310,6 +310,7 @@ export const useImStore = defineStore('im', () => {
     if (message.isMine) {
       if (!hasConversation(target)) addConversation(newConversation({ id: target, name: target, conversationType: type, lastTime: message.sentTime }))
       touchConversation(message, false)
+      trimToListed()
       return
     }
     if (!hasConversation(target)) {
@@ -325,6 +326,16 @@ export const useImStore = defineStore('im', () => {
       )
     }
     appendMessage(message, true)
+    trimToListed()
+  }
+
+  /**
+   * Messages from conversations not listed yet add them, but the list keeps the size a load gives
+   * it: a burst from many conversations does not grow it (and every screen that mirrors it) past that.
+   */
+  function trimToListed(): void {
+    const kept = keepListed(conversations.value)
+    if (kept !== conversations.value) conversations.value = [...kept]
   }
 
   /**

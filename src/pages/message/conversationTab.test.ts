@@ -45,6 +45,20 @@ describe('showing the tab', () => {
     expect(services.onIMessage).toHaveBeenCalledTimes(1)
   })
 
+  it('lets go of its listener and rows on unload, and a show still waiting then stops', async () => {
+    const { tab, services, listeners } = setup()
+    void tab.show()
+    await settle()
+    expect(listeners.size).toBe(1)
+    void tab.show()
+    await settle(SHOW_SETTLE_MS - 1)
+    tab.unload()
+    expect(listeners.size).toBe(0)
+    expect(tab.rows.value).toEqual([])
+    await settle(5000)
+    expect(services.onIMessage).toHaveBeenCalledTimes(1)
+  })
+
   it('runs one reload for two shows within 500 ms', async () => {
     const { tab, services } = setup()
     void tab.show()

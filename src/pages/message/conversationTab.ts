@@ -195,6 +195,13 @@ export function createConversationTab(deps: ConversationTabDeps) {
     cancelDebounce()
   }
 
+  /** The page goes: its listener, its timer and its rows with it; a show still waiting stops. */
+  function unload(): void {
+    generation += 1
+    hide()
+    rows.value = []
+  }
+
   async function pullDownRefresh(): Promise<void> {
     refreshing.value = true
     try {
@@ -244,7 +251,7 @@ export function createConversationTab(deps: ConversationTabDeps) {
     total,
     show,
     hide,
-    unload: stopListening,
+    unload,
     pullDownRefresh,
     retryConnect,
     reloadConversations,

@@ -49,6 +49,8 @@ export function createWebImNotify(win: Window = window): WebImNotify {
       clearTimeout(timer)
       doc.removeEventListener('visibilitychange', startTimer)
       banner.remove()
+      // A banner replaced by the next notice is gone: nothing may keep it (and its page nodes) alive.
+      if (shown.get(notice.key)?.close === close) shown.delete(notice.key)
     }
     closeBanner = close
     banner.addEventListener('click', () => tapped(notice.key))

@@ -63,6 +63,19 @@ describe('the conversation mirror', () => {
     expect(nextMirrorList(current, [store[1], store[0]])).not.toBe(current)
   })
 
+  it('makes a new record only for the conversation that changed, whatever moved', () => {
+    const store = [conversation('g1'), conversation('g2'), conversation('g3')]
+    const current = nextMirrorList([], store)
+    const next = nextMirrorList(current, [{ ...store[2], lastText: 'new', lastTime: 9 }, store[0], store[1]])
+    expect(next).not.toBe(current)
+    expect(next.map((c) => c.targetId)).toEqual(['g3', 'g1', 'g2'])
+    expect(next[0]).not.toBe(current[2])
+    expect(next[0].latestMessage?.content?.text).toBe('new')
+    expect([next[1], next[2]]).toEqual([current[0], current[1]])
+    expect(next[1]).toBe(current[0])
+    expect(next[2]).toBe(current[1])
+  })
+
   it.each([
     ['connected', 'connected'],
     ['connecting', 'connecting'],

@@ -80,11 +80,22 @@ export function sameMirroredConversation(a: MirroredConversation, b: MirroredCon
   )
 }
 
-/** The new mirror list, or `current` itself when nothing a screen shows has changed. */
+/**
+ * The new mirror list, or `current` itself when nothing a screen shows has changed. A record that
+ * shows the same keeps its object, so a message in one conversation makes one new record, not one
+ * per conversation (each would be made reactive again by the screens that watch the list).
+ */
 export function nextMirrorList(current: MirroredConversation[], store: readonly Conversation[]): MirroredConversation[] {
-  const next = store.map(mirrorConversation)
-  if (next.length !== current.length) return next
-  return next.some((c, i) => !sameMirroredConversation(c, current[i])) ? next : current
+  const byTarget = new Map(current.map((c) => [c.targetId, c]))
+  let changed = store.length !== current.length
+  const next = store.map((conversation, i) => {
+    const fresh = mirrorConversation(conversation)
+    const old = byTarget.get(fresh.targetId)
+    const kept = old && sameMirroredConversation(fresh, old) ? old : fresh
+    if (kept !== current[i]) changed = true
+    return kept
+  })
+  return changed ? next : current
 }
 
 /** The mirror's status for a store status; anything unknown reads as idle. */
