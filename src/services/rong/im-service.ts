@@ -48,7 +48,7 @@ export { ensureConversationProfiles } from './profiles/profile-fill'
 export { isIMAvailable, normalizeBusinessConvType } from './lifecycle/im-availability'
 export { ensureRongConnected, hardReconnectRong, resetTokenState } from './bootstrap'
 export { isGroupMessageRead, readReceiptInfo, type ReadReceiptInfo } from './history/read-receipt'
-export { ConversationType, toBusinessType, toEngineType, type ConversationTypeValue } from './model/conversation-type'
+export { ConversationType, toBusinessType, toEngineType, type AnyConversationType, type BusinessConversationType, type EngineConversationTypeValue } from './model/conversation-type'
 export { clearActiveChat, isViewingChat, setActiveChat } from './conversations/active-chat'
 export {
   copyMediaToLocal,

@@ -1,3 +1,5 @@
+import { EngineConversationType } from '@/shared/relay/codes'
+
 /** Conversation types as pages and page queries speak them. The engine numbers its own 1, 2 and 4. */
 export const ConversationType = {
   PRIVATE: 1,
@@ -5,10 +7,17 @@ export const ConversationType = {
   SYSTEM: 6,
 } as const
 
-export type ConversationTypeValue = (typeof ConversationType)[keyof typeof ConversationType]
+/** The business family: pages, page queries and what they hand the IM service. */
+export type BusinessConversationType = (typeof ConversationType)[keyof typeof ConversationType]
+
+/** The engine's family: the engine's records and calls, and the "im" store's records. */
+export type EngineConversationTypeValue = (typeof EngineConversationType)[keyof typeof EngineConversationType]
+
+/** A stored or received type, of either family: every reader maps it with the two functions below. */
+export type AnyConversationType = BusinessConversationType | EngineConversationTypeValue
 
 /** The engine's type for a type of either family; anything unknown is treated as a group. */
-export function toEngineType(value: unknown): number {
+export function toEngineType(value: unknown): EngineConversationTypeValue {
   const n = Number(value)
   if (n === 3 || n === 2) return 2
   if (n === 6 || n === 4) return 4
