@@ -1,12 +1,15 @@
 import type { ApiContext, ApiRoute } from '../api/router'
 import { ApiCode, ApiError } from '../api/envelope'
-import { centsToYuanText, yuanToCents } from '../../src/shared/money'
+import { centsToYuan, centsToYuanText, yuanToCents } from '../../src/shared/money'
 import { optionalInt, requiredId, sameId } from './fieldRules'
 import { orderableShopGoods } from './lawyerShop'
 
+/** Money is kept in cents and written as the app reads it only on the way out. */
 interface OrderFixture extends Record<string, unknown> {
   o_id: number
   user_id: number
+  amount_cents: number
+  discount_cents?: number
   status: number
   status_name: string
   can_urge?: number
@@ -58,8 +61,8 @@ function ownOrder({ store, fields, uid }: ApiContext): OrderFixture {
   return order
 }
 
-function publicOrder({ user_id: _owner, ...order }: OrderFixture): Record<string, unknown> {
-  return structuredClone(order)
+function publicOrder({ user_id: _owner, amount_cents, discount_cents = 0, ...order }: OrderFixture): Record<string, unknown> {
+  return { ...structuredClone(order), amount: centsToYuanText(amount_cents), discount: centsToYuan(discount_cents) }
 }
 
 function refuse(message: string): never {
@@ -88,7 +91,7 @@ export const orderRoutes: ApiRoute[] = [
       const orders = store.list<OrderFixture>('orders')
       const id = Math.max(50_000, ...orders.map((o) => o.o_id)) + 1
       const createTime = Math.floor(now() / 1000)
-      const amount = centsToYuanText(yuanToCents(goods.price) * quantity)
+      const amountCents = yuanToCents(goods.price) * quantity
       const order: OrderFixture = {
         o_id: id,
         user_id: Number(uid),
@@ -98,8 +101,8 @@ export const orderRoutes: ApiRoute[] = [
         goods_type: goods.title,
         goods_id: goods.goods_id,
         quantity,
-        amount,
-        discount: 0,
+        amount_cents: amountCents,
+        discount_cents: 0,
         pay_type: '',
         status: 0,
         status_name: STATUS_NAMES[0],
@@ -116,7 +119,7 @@ export const orderRoutes: ApiRoute[] = [
         lengthen_status: -1,
       }
       orders.push(order)
-      return { order_id: id, o_id: id, no: order.no, amount }
+      return { order_id: id, o_id: id, no: order.no, amount: centsToYuanText(amountCents) }
     },
   },
   {

@@ -163,8 +163,9 @@ describe('api/v1/Pay/OrderPay and the payment services', () => {
     expect(account(kit, 1001).balance).toBe('128.50')
     await kit.call('stand-in/pay/confirm', { provider: 'alipay', info: trade_no }, null)
     expect(account(kit, 1001).balance).toBe('0.00')
-    expect(order(kit, 50107)).toMatchObject({ status: 1, pay_type: '余额+支付宝支付', discount: '20' })
+    expect(order(kit, 50107)).toMatchObject({ status: 1, pay_type: '余额+支付宝支付', discount_cents: 2000 })
     expect(user(kit, 1001).discount).toEqual({})
+    expect(await kit.call('api/v1/order/get', { order_id: '50107' })).toMatchObject({ amount: '699.00', discount: 20 })
     const card = kit.store.list<{ members: { user_id: number }[] }>('vipCards')[0]
     expect(card.members.some((m) => m.user_id === 1001)).toBe(true)
   })

@@ -4,20 +4,20 @@ import { ApiCode, ApiError } from '../api/envelope'
 import { centsToYuanText, yuanToCents } from '../../src/shared/money'
 import { sameId } from './fieldRules'
 
-/** What paying reads and writes of an order; money stays the server's two-decimal text. */
+/** What paying reads and writes of an order; its money is in cents. */
 export interface PayOrder extends Record<string, unknown> {
   o_id: number
   user_id: number
   type?: number
   status: number
   status_name?: string
-  amount: string
+  amount_cents: number
   create_time: number
   pack_id?: string
   /** A year-card order. */
   vip?: number
   pay_type?: string
-  discount?: number | string
+  discount_cents?: number
 }
 
 interface AccountRecord {
@@ -89,7 +89,7 @@ export function ordersToPay({ store, fields, uid }: ApiContext): PayOrder[] {
   return found
 }
 
-export const totalCents = (orders: PayOrder[]): number => orders.reduce((sum, order) => sum + yuanToCents(order.amount), 0)
+export const totalCents = (orders: PayOrder[]): number => orders.reduce((sum, order) => sum + order.amount_cents, 0)
 
 /** Seconds left of the pay window, the shortest of the orders'; null when none has a window. */
 export function surplusSeconds(orders: PayOrder[], nowMs: number): number | null {
@@ -171,7 +171,7 @@ export function settle(store: DataStore, nowMs: number, settlement: Settlement):
     order.status_name = '待受理'
     order.pay_type = payTypeText
     order.pay_time = nowS
-    if (index === 0 && coupon) order.discount = coupon.value
+    if (index === 0 && coupon) order.discount_cents = coupon.cents
   })
   if (coupon) {
     const user = userOf(store, uid)
