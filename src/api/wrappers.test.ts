@@ -26,6 +26,7 @@ import {
   fetchTotalCategories,
 } from './search'
 import { pagingBody } from './paging'
+import { addGoodsCollect, addShopVisit, fetchLawyerInfo, fetchReception, fetchShopGoods, removeCollect } from './lawyer'
 
 vi.mock('@/utils/request', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/utils/request')>()),
@@ -130,6 +131,12 @@ describe('each wrapper sends its path, body and options', () => {
     ['fetchTotalCategories', () => fetchTotalCategories(), post('api/v2/Search/getTotalCategory', {})],
     ['fetchSearchSuggestions', () => fetchSearchSuggestions('婚'), post('api/v2/Search/getKey', { keys: '婚' }, quiet)],
     ['fetchHotKeys', () => fetchHotKeys(), post('api/v2/Search/hotKeys', {}, quiet)],
+    ['fetchLawyerInfo', () => fetchLawyerInfo(0), post('api/v1/lawyer/getInfo', { id: '0', channel_id: '1', preview: '0', ad_type: '0' })],
+    ['fetchShopGoods', () => fetchShopGoods(7001), post('api/v1/goods/gets', { id: '7001' })],
+    ['addShopVisit', () => addShopVisit(7001, 700102), post('api/v1/Visit/add', { shop_id: '7001', goods_id: '700102' }, { ...quiet, ignoreTokenExpired: true })],
+    ['addGoodsCollect', () => addGoodsCollect(700102), post('api/v1/UserCollect/add', { id: 700102, type: '2' })],
+    ['removeCollect', () => removeCollect(601), post('api/v1/UserCollect/del', { id: 601 })],
+    ['fetchReception', () => fetchReception(2001, ''), post('api/v2/Assistant/getReception', { lawyer_id: '2001', goods_id: '0', video_id: '0' })],
   ])('%s', async (_name, call, expected) => {
     await call()
     expect(sent).toHaveBeenCalledTimes(1)
