@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { useHarness } from '../harness'
-import { logIn, PHONE, shownRoute } from '../phone'
+import { logIn, openPages, PHONE, shownRoute } from '../phone'
 
 const h = useHarness({
   probe: {
@@ -13,6 +13,7 @@ const h = useHarness({
 
 const PAY = 'pages/order/pay'
 const RESULT = 'pages/order/pay-result'
+const CHAT = 'packageMessage/chat'
 
 interface StoredOrder {
   o_id: number
@@ -56,6 +57,12 @@ describe('paying for a consultation', () => {
     await expect(resultTitle(page).textContent()).resolves.toBe('支付成功')
     expect(storedOrder(orderId)).toMatchObject({ status: 1, pay_type: '余额支付' })
     expect(balanceOf(1004)).toBe('201.00')
+    // On to the lawyer of the order.
+    await shownRoute(page, RESULT).getByRole('button', { name: '立即咨询' }).click()
+    await shownRoute(page, CHAT).waitFor({ timeout: 20000 })
+    const chat = (await openPages(page)).find((open) => open.route === CHAT)
+    expect(chat?.options.targetId).toBeTruthy()
+    expect(chat?.options.title).toContain('张明远')
     expect(errors).toEqual([])
   })
 

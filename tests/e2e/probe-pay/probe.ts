@@ -12,6 +12,7 @@ import MyTab from '@/pages/my/index.vue'
 import LoginPage from '@/pages/login/index.vue'
 import PayPage from '@/pages/order/pay.vue'
 import PayResultPage from '@/pages/order/pay-result.vue'
+import ChatPage from '@/packageMessage/chat.vue'
 
 const PAGES = {
   'pages/index/index': HomeTab,
@@ -21,6 +22,7 @@ const PAGES = {
   'pages/login/index': LoginPage,
   'pages/order/pay': PayPage,
   'pages/order/pay-result': PayResultPage,
+  'packageMessage/chat': ChatPage,
 }
 for (const [route, page] of Object.entries(PAGES)) registerBundledPage(route, page)
 
