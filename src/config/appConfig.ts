@@ -50,8 +50,6 @@ export const SETTINGS: Settings = readSettings(import.meta.env, servedOrigin())
 
 export const AppConfig: AppConfigRecord = buildAppConfig(SETTINGS)
 
-export type HostKind = 'main' | 'community' | 'im' | 'ai' | 'live' | 'video'
-
 /** The origin of a request's host kind; live, video and any unknown kind use the main origin. */
 export function hostByKind(kind?: string, config: AppConfigRecord = AppConfig): string {
   switch (kind) {

@@ -1,7 +1,5 @@
 import type { TabBarConfig } from '@/platform/runtime/types'
 
-export const MESSAGE_TAB_INDEX = 2
-
 export const TAB_BAR: TabBarConfig = Object.freeze({
   color: '#999999',
   selectedColor: '#F71010',

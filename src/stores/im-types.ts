@@ -32,5 +32,3 @@ export interface ChatMessage extends Omit<AppMessage, 'senderUserId'> {
   isSystem: boolean
   isRead: boolean
 }
-
-export type MessageSentStatus = 0 | 1 | 2

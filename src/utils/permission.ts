@@ -25,8 +25,6 @@ export const CONSENT_TEXTS = {
   saveAlbum: '为了将图片保存到相册，我们需要访问您的相册。',
 } as const
 
-export type ConsentKey = keyof typeof CONSENT_TEXTS
-
 /** Keys the user allowed in this run; a new run asks again. */
 export const consentKeys = new Set<string>()
 

@@ -129,5 +129,3 @@ export function useChatLayout(rowIds: () => readonly string[], measurer: () => L
 
   return { spacerHeight, scrollPosition, listShown, scheduleLayout, scrollToNewest, isAtNewest, resetForEntry, keyboardClosed, stop }
 }
-
-export type ChatLayout = ReturnType<typeof useChatLayout>

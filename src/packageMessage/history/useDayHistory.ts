@@ -81,5 +81,3 @@ export function useDayHistory() {
 
   return { statusBarHeight, listHeight, messages, rows, loading, page, index, itemId, msgDate, footerText, load, loadEarlierPage }
 }
-
-export type DayHistory = ReturnType<typeof useDayHistory>

@@ -1,6 +1,5 @@
 import { platform } from '@/platform'
 import type { BackKeyResult, Runtime } from './runtime'
-import type { TabBarState } from './tabBar'
 import type { PageInstance } from './types'
 
 export { createRuntime, MAX_PAGE_DEPTH } from './runtime'
@@ -76,5 +75,3 @@ export const hideTabBarRedDot = (index: number): Promise<void> => later((rt) => 
 export const hideTabBar = (): Promise<void> => later((rt) => rt.tabBar.hide())
 export const showTabBar = (): Promise<void> => later((rt) => rt.tabBar.show())
 
-/** Reactive: badges and the hidden flag of the tab bar. */
-export const tabBarState = (): Readonly<TabBarState> => runtime().tabBar.state

@@ -25,10 +25,6 @@ export function releaseLoading(): void {
   }
 }
 
-export function loadingHolders(): number {
-  return loadingCount
-}
-
 export function resetLoading(): void {
   loadingCount = 0
 }

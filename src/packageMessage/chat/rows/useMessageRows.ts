@@ -143,5 +143,3 @@ export function useMessageRows<M extends PageMessage>(options: MessageRowsOption
     rememberRating,
   }
 }
-
-export type MessageRows<M extends PageMessage> = ReturnType<typeof useMessageRows<M>>
