@@ -86,6 +86,39 @@ describe('conversation sub-pages', () => {
     await toast(page, '聊天记录已清除').waitFor({ timeout: 10000 })
   })
 
+  it('dialling: the phone consultation calls the lawyer over virtual numbers after the notice; without one the lawyer page opens', async () => {
+    const lawyer = await relayPeer(h, 3002)
+    await sendText(lawyer, PHONE_GROUP, '可以电话沟通')
+    await sendText(await relayPeer(h, 3001), GROUP, '电话咨询需要先下单')
+    const { page, errors } = await h.open(PHONE)
+    await openChat(page, PHONE_GROUP)
+    // The phone's dialler is the system's: the tel: address handed to it is noted instead of opened.
+    await page.evaluate(() => {
+      const dialled: string[] = []
+      Object.assign(window, { dialled })
+      const click = HTMLAnchorElement.prototype.click
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.href.startsWith('tel:')) dialled.push(this.href)
+        else click.call(this)
+      }
+    })
+    const chat = shownRoute(page, CHAT_ROUTE)
+    await chat.locator('.input-bar__plus').click()
+    await chat.locator('.plus-panel__call').click()
+    const notice = page.getByRole('dialog')
+    await expect(notice.textContent()).resolves.toContain('通话时双方均显示虚拟号码,请使用登录号码 13800001001 方可拨通')
+    await notice.getByRole('button', { name: '拨打' }).click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual(['tel:17100032002'])
+
+    await chat.getByRole('button', { name: '返回' }).click()
+    await shownRoute(page, MESSAGE_ROUTE).locator(`.conversation-row[data-target-id="${GROUP}"]`).click({ timeout: 15000 })
+    await shownRoute(page, CHAT_ROUTE).locator('.input-bar__plus').click()
+    await shownRoute(page, CHAT_ROUTE).locator('.plus-panel__call').click()
+    await toast(page, '你还没有有效电话订单').waitFor()
+    await expect.poll(async () => (await openPages(page)).at(-1)).toEqual({ route: 'pages/lawyer/detail', options: { id: '2001', tId: '2' } })
+    expect(errors).toEqual([])
+  })
+
   it('history: the calendar marks the archived days and a marked day lists its messages, earlier ones on reaching the top', async () => {
     const lawyer = await relayPeer(h, 3001)
     await sendText(lawyer, GROUP, '张律师在线')
