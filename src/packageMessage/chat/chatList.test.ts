@@ -28,24 +28,24 @@ describe('chat list merging', () => {
     const early = msg({ sentTime: 1 })
     const gone = msg()
     list.deleted.add(rowKey(gone))
-    expect(list.merge([late, early, late, gone]).length).toBe(2)
-    expect(list.merge([late])).toEqual([])
+    expect(list.mergeChatMessages([late, early, late, gone]).length).toBe(2)
+    expect(list.mergeChatMessages([late])).toEqual([])
     expect(uids(list)).toEqual([late.messageUId, early.messageUId])
   })
 
   it('recognises a message without uid by time, sender, type and text', () => {
     const list = new ChatList()
     const a = msg({ messageUId: '', sentTime: 5 })
-    list.merge([a])
-    expect(list.merge([{ ...a, messageId: '99' }])).toEqual([])
+    list.mergeChatMessages([a])
+    expect(list.mergeChatMessages([{ ...a, messageId: '99' }])).toEqual([])
   })
 
   it('prepends sorted and rebuilds the keys', () => {
     const list = new ChatList()
     const newer = msg({ sentTime: 5000 })
-    list.merge([newer])
+    list.mergeChatMessages([newer])
     const older = [msg({ sentTime: 20 }), msg({ sentTime: 10 })]
-    list.merge(older, true)
+    list.mergeChatMessages(older, true)
     expect(list.messages.value.map((m) => m.sentTime)).toEqual([10, 20, 5000])
     expect(list.isKnown(older[0])).toBe(true)
   })
@@ -56,7 +56,7 @@ describe('latest page', () => {
     const list = new ChatList()
     const echo = msg({ messageUId: 'local-ui-1', sentTime: 99000 })
     const listed = msg({ sentTime: 50000, content: { text: 'old copy' } })
-    list.merge([echo, listed])
+    list.mergeChatMessages([echo, listed])
     const beforeClear = msg({ sentTime: 100 })
     const deleted = msg({ sentTime: 60000 })
     list.deleted.add(softKey(deleted))
@@ -68,7 +68,7 @@ describe('latest page', () => {
   it('carries a shown read receipt over to a loaded copy that has none', () => {
     const list = new ChatList()
     const own = msg({ messageDirection: 1 })
-    list.merge([own])
+    list.mergeChatMessages([own])
     list.applyReceipt({ targetId: 'g~1', messageUId: own.messageUId, respondUserIds: ['1002'] }, 'g~1')
     list.applyLatestPage([{ ...own }], 0)
     const [shown] = list.messages.value
@@ -83,7 +83,7 @@ describe('read receipts', () => {
     ['an unknown message', { targetId: 'g~1', messageUId: 'nope' }],
   ])('ignore %s', (_name, event) => {
     const list = new ChatList()
-    list.merge([msg({ messageUId: 'R1' })])
+    list.mergeChatMessages([msg({ messageUId: 'R1' })])
     const before = list.messages.value
     expect(list.applyReceipt(event, 'g~1')).toBe(false)
     expect(list.messages.value).toBe(before)
@@ -91,7 +91,7 @@ describe('read receipts', () => {
 
   it('rebuild the named message with its fields and engine ids, without the page fields', () => {
     const list = new ChatList()
-    list.merge([msg({ messageUId: 'R1', localKey: 'lk-1', sentStatus: 0, text: 'x', rawMessage: {} })])
+    list.mergeChatMessages([msg({ messageUId: 'R1', localKey: 'lk-1', sentStatus: 0, text: 'x', rawMessage: {} })])
     list.applyReceipt({ targetId: 'g~1', messageUId: 'R1', respondUserIds: { a: 1 } }, 'g~1')
     expect(Object.keys(list.messages.value[0]).sort()).toEqual(
       [
@@ -115,7 +115,7 @@ describe('echoes', () => {
   it('a sent text takes the echo row key in place', () => {
     const list = new ChatList()
     const echo = msg({ messageUId: 'local-ui-7', localKey: 'lk-7' })
-    list.merge([echo])
+    list.mergeChatMessages([echo])
     const sent = msg({ messageUId: 'S7', content: echo.content, sentTime: echo.sentTime })
     expect(list.settleTextEcho(echo, sent)).toBe('replaced')
     expect(list.messages.value.map(rowKey)).toEqual(['lk-7'])
@@ -126,7 +126,7 @@ describe('echoes', () => {
     const list = new ChatList()
     const echo = msg({ messageUId: 'local-ui-8', localKey: 'lk-8' })
     const sent = msg({ messageUId: 'S8' })
-    list.merge([echo, sent])
+    list.mergeChatMessages([echo, sent])
     expect(list.settleTextEcho(echo, sent)).toBe('removed')
     expect(uids(list)).toEqual(['S8'])
   })
@@ -135,7 +135,7 @@ describe('echoes', () => {
     const list = new ChatList()
     const echo = msg({ messageUId: 'local-img-1-123456', localKey: 'lk-local-img-1-123456', sentStatus: 2 })
     const other = msg({ messageUId: 'local-file-2', sentStatus: 2 })
-    list.merge([echo, other])
+    list.mergeChatMessages([echo, other])
     list.replaceMediaEcho(echo.messageUId, msg({ messageUId: 'S1', content: 'x' as unknown as PageMessage['content'] }))
     list.setEchoStatus(other.messageUId, 1)
     expect(list.messages.value.map((m) => [m.messageUId, m.localKey, m.sentStatus, m.content])).toEqual([
@@ -150,7 +150,7 @@ describe('media echo settled after the listener delivered the message', () => {
     const list = new ChatList()
     const echo = msg({ messageUId: 'local-img-1-000001', localKey: 'lk-local-img-1-000001', sentStatus: 2 })
     const delivered = msg({ messageUId: 'S9' })
-    list.merge([echo, delivered])
+    list.mergeChatMessages([echo, delivered])
     list.replaceMediaEcho(echo.messageUId, { ...delivered, content: { local: '/tmp/a.jpg' } })
     expect(list.messages.value.map((m) => [m.messageUId, m.localKey, m.content.local])).toEqual([['S9', echo.localKey, '/tmp/a.jpg']])
   })
@@ -161,7 +161,7 @@ describe('removal and replacement', () => {
     const list = new ChatList()
     const a = msg()
     const b = msg()
-    list.merge([a, b])
+    list.mergeChatMessages([a, b])
     expect(list.replaceMessage({ ...a }, { ...a, messageType: 'RC:RcNtf', content: {} })).toBe(true)
     expect(list.remove({ ...b })).toBe(true)
     expect(list.remove(b)).toBe(false)

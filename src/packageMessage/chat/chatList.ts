@@ -70,7 +70,7 @@ export class ChatList {
   }
 
   /** Adds the messages not yet listed nor deleted; returns the ones taken. */
-  merge(messages: readonly PageMessage[] | null | undefined, prepend = false): PageMessage[] {
+  mergeChatMessages(messages: readonly PageMessage[] | null | undefined, prepend = false): PageMessage[] {
     if (!messages || messages.length === 0) return []
     const taken: PageMessage[] = []
     const seen = new Set<string>()
@@ -160,7 +160,7 @@ export class ChatList {
     const settled: PageMessage = { ...sent, localKey: echo.localKey }
     const index = list.findIndex((message) => message.messageUId === echo.messageUId)
     if (index < 0) {
-      this.merge([settled])
+      this.mergeChatMessages([settled])
       return 'appended'
     }
     const next = [...list]
@@ -178,7 +178,7 @@ export class ChatList {
     const list = this.messages.value
     const index = list.findIndex((message) => message.messageUId === localId)
     if (index < 0) {
-      this.merge([settled])
+      this.mergeChatMessages([settled])
       return
     }
     const soft = softKey(settled)

@@ -170,7 +170,7 @@ describe('sending and the menu on the page', () => {
 
   it('quotes a listed message, and sends plain text once it left the list', async () => {
     const quoted = message()
-    session.list.merge([quoted])
+    session.list.mergeChatMessages([quoted])
     send.quoteId.value = lookupId(quoted)
     vi.mocked(sendReferenceMessage).mockResolvedValueOnce(sentFor('对', { messageType: 'RC:ReferenceMsg' }))
     input.inputText.value = '对'
@@ -186,7 +186,7 @@ describe('sending and the menu on the page', () => {
 
   it('recalls an own message into a notice and updates the preview', async () => {
     const own = message({ messageDirection: 1, sentTime: NOW - 5000 })
-    session.list.merge([own])
+    session.list.mergeChatMessages([own])
     const open = menu.openMessageMenu({ kind: 'normal', msg: own, mine: true })
     await vi.advanceTimersByTimeAsync(0)
     memoryPlatform().actionSheet.choose(2)
@@ -200,7 +200,7 @@ describe('sending and the menu on the page', () => {
     const store = useImStore()
     store.ensureConversation('g~1', 3, '群聊', '', false)
     const theirs = message({ content: { text: '秘密' } })
-    session.list.merge([theirs])
+    session.list.mergeChatMessages([theirs])
     send.quoteId.value = lookupId(theirs)
     session.list.applyRecalls([{ ...theirs, messageType: 'RC:RcNtf', content: {} }])
     menu.recalledElsewhere([theirs])
@@ -211,7 +211,7 @@ describe('sending and the menu on the page', () => {
   it('deletes after the confirmation and remembers both keys', async () => {
     const own = message({ messageDirection: 1 })
     const other = message()
-    session.list.merge([other, own])
+    session.list.mergeChatMessages([other, own])
     const open = menu.openMessageMenu({ kind: 'normal', msg: own, mine: true })
     await vi.advanceTimersByTimeAsync(0)
     memoryPlatform().actionSheet.choose(3)

@@ -83,7 +83,7 @@ export function useChatMedia(session: ChatSession, input: ChatInput, openHistory
   })
 
   const addEcho = (echo: PageMessage) => {
-    session.list.merge([echo])
+    session.list.mergeChatMessages([echo])
     session.layout.scrollToNewest()
     return echo.messageUId
   }

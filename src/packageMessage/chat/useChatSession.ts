@@ -123,7 +123,7 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
       layout.scheduleLayout()
       onRecalled?.(recalled)
     }
-    const added = list.merge(mine)
+    const added = list.mergeChatMessages(mine)
     if (added.length === 0) return
     layout.scheduleLayout()
     void clearUnread(target(), type())
@@ -327,7 +327,7 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
         endOlderLoad()
         return
       }
-      list.merge(page, true)
+      list.mergeChatMessages(page, true)
       void nextTick(() => correctAnchor(anchorId, oldTop, 0))
     } catch (error) {
       logger.warn('chat', 'loadMore fail', error)

@@ -66,7 +66,7 @@ export function useTextSend(session: ChatSession, input: ChatInput, quotePreview
       quote,
       typed: true,
     })
-    session.list.merge([echo])
+    session.list.mergeChatMessages([echo])
     session.layout.scrollToNewest()
     input.inputText.value = ''
     quoteId.value = ''
@@ -80,7 +80,7 @@ export function useTextSend(session: ChatSession, input: ChatInput, quotePreview
     input.holdKeyboard()
     sending.value = true
     const echo = textEcho({ text, targetId: session.targetId.value, conversationType: session.conversationType.value, now: Date.now(), typed: false })
-    session.list.merge([echo])
+    session.list.mergeChatMessages([echo])
     session.layout.scrollToNewest()
     await run(text, echo, undefined)
   }

@@ -76,10 +76,10 @@ export function useVoiceRecord(session: ChatSession, input: ChatInput) {
     try {
       const sent = await sendVoiceMessage(session.targetId.value, session.conversationType.value, file, seconds)
       if (sent) {
-        session.list.merge([sent])
+        session.list.mergeChatMessages([sent])
       } else {
         const base = { uid: String(user.uid ?? ''), targetId: session.targetId.value, conversationType: session.conversationType.value, now: Date.now() }
-        session.list.merge([failedVoiceEcho(base, file, seconds)])
+        session.list.mergeChatMessages([failedVoiceEcho(base, file, seconds)])
         showToastText('语音发送失败')
       }
       session.layout.scrollToNewest()
