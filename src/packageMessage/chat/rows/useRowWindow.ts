@@ -1,7 +1,8 @@
 import { computed, onScopeDispose, watch, type Ref } from 'vue'
 import { defaultRangeExtractor, useVirtualizer, type Range } from '@tanstack/vue-virtual'
 import { NEWEST_END_PX } from '../chatLayout'
-import { estimatedRowHeight, rowType } from './rowType'
+import { estimatedRowHeight } from './rowHeights'
+import { rowType } from './rowIds'
 import type { MessageRow, RowMessage } from './rowTypes'
 
 /** Rows drawn beyond each edge of the view, so a short fling shows no blank. */
