@@ -26,6 +26,7 @@ import { imHistoryRoutes } from './imHistory'
 import { wechatBindRoutes } from './wechatBind'
 import { lawyerShopRoutes } from './lawyerShop'
 import { commentRoutes } from './comments'
+import { orderCommentRoutes } from './orderComments'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -56,4 +57,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...chatEntryRoutes,
   ...lawyerShopRoutes,
   ...commentRoutes,
+  ...orderCommentRoutes,
 ]

@@ -1,7 +1,7 @@
 import type { ApiContext, ApiRoute } from '../api/router'
 import { ApiCode, ApiError } from '../api/envelope'
 import { centsToYuan, centsToYuanText, yuanToCents } from '../../src/shared/money'
-import { optionalInt, requiredId, sameId } from './fieldRules'
+import { optionalInt, pageOf, requiredId, sameId } from './fieldRules'
 import { orderableShopGoods } from './lawyerShop'
 
 /** Money is kept in cents and written as the app reads it only on the way out. */
@@ -44,8 +44,11 @@ const STATUS_NAMES: Record<number, string> = {
   10: '订单已失效',
 }
 
-/** Unpaid orders, finished ones and void ones may be deleted; an order in service may not. */
-const DELETABLE = new Set([0, 4, 9, 10, -1])
+/** Unpaid, accepted, finished and void orders may be deleted; an order in service may not. */
+const DELETABLE = new Set([0, 3, 4, 9, 10, -1])
+/** The list's "全部" tab. */
+const ALL_STATUSES = 100
+const MAX_PAGE_SIZE = 50
 const EXTENSION_S = 3 * 86_400
 
 function setStatus(order: OrderFixture, status: number): void {
@@ -69,7 +72,23 @@ function refuse(message: string): never {
   throw new ApiError(ApiCode.FORBIDDEN, message)
 }
 
+const createdS = (order: OrderFixture): number => Number(order.create_time) || 0
+
 export const orderRoutes: ApiRoute[] = [
+  {
+    path: 'api/v1/order/gets',
+    access: 'user',
+    handle({ store, fields, uid }) {
+      const page = optionalInt(fields, 'currPage', 1, 1, 10_000)
+      const size = optionalInt(fields, 'pageSize', 20, 1, MAX_PAGE_SIZE)
+      const status = optionalInt(fields, 'status', ALL_STATUSES, -1, ALL_STATUSES)
+      const mine = store
+        .list<OrderFixture>('orders')
+        .filter((o) => sameId(o.user_id, uid) && (status === ALL_STATUSES || o.status === status))
+        .sort((a, b) => createdS(b) - createdS(a) || b.o_id - a.o_id)
+      return pageOf(mine, page, size).map(publicOrder)
+    },
+  },
   {
     path: 'api/v1/order/get',
     access: 'user',

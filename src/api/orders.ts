@@ -20,3 +20,18 @@ export const cancelAfterService = <T = unknown>(body: RequestData) => apiPost<T>
 export const urgeOrder = <T = unknown>(body: RequestData) => apiPost<T>('api/v2/Order/urge', { ...body, from: '2' })
 
 export const extendOrderAutomatic = <T = unknown>(body: RequestData) => apiPost<T>('api/v1/order/extendAutomatic', body)
+
+export const ORDER_PAGE_SIZE = 20
+
+/** One page of the user's orders of a status (100: all). The server sends a list or `{orders}`. */
+export async function fetchOrders<T = unknown>(page: number, status: number): Promise<T[]> {
+  const data = await apiPost<unknown>('api/v1/order/gets', {
+    currPage: String(page),
+    status: String(status),
+    pageSize: String(ORDER_PAGE_SIZE),
+    type: '1',
+  })
+  if (Array.isArray(data)) return data as T[]
+  const orders = data && typeof data === 'object' ? (data as { orders?: unknown }).orders : undefined
+  return Array.isArray(orders) ? (orders as T[]) : []
+}
