@@ -4,16 +4,13 @@ import {
   encodeFrame,
   groupMembersOf,
   parseClientFrame,
-  type ConversationAddress,
   type RelayFrame,
-  type RequestArgs,
   type RequestFrame,
-  type RequestOp,
-  type ResponseData,
   type WireMessage,
 } from '../../src/shared/relay/protocol'
-import { EngineCode, EngineConversationType, ObjectName } from '../../src/shared/relay/codes'
+import { EngineCode, EngineConversationType } from '../../src/shared/relay/codes'
 import { RelayStore, type GroupDirectory, type StoredMessage } from './store'
+import { Refusal, createRequestHandlers, type After, type LiveSession } from './handlers'
 
 /** One socket as the relay core sees it; the transport (ws, or a loopback in tests) provides it. */
 export interface RelayPeer {
@@ -74,34 +71,11 @@ export const groupsNamedByIds: GroupDirectory = (groupId) => {
   return members.length > 0 ? members : null
 }
 
-/** Kinds only the relay itself or the app server may post. */
-const RELAY_ONLY_OBJECTS = new Set<string>([ObjectName.RECALL, ObjectName.INFO, ObjectName.SYSTEM])
-/** Content keys that would claim a sender; the relay alone says who sent a message. */
-const SENDER_KEYS = ['user', 'senderUserId', 'senderId']
-const MEDIA_KEYS = ['remoteUrl', 'thumbnailUrl']
-
 type Handled = { code: number; data?: unknown }
-
-class Refusal extends Error {
-  constructor(readonly code: number) {
-    super(String(code))
-  }
-}
-
-function refuse(code: number): never {
-  throw new Refusal(code)
-}
-
-interface LiveSession {
-  userId: string
-  push(frame: RelayFrame): void
-  kick(): void
-}
 
 export function createRelayCore(options: RelayOptions): RelayCore {
   const now = options.now ?? Date.now
   const store = options.store ?? new RelayStore(now, options.groups, options.historyPerConversation)
-  const recallWindowMs = options.recallWindowMs ?? 130_000
   const helloTimeoutMs = options.helloTimeoutMs ?? HELLO_TIMEOUT_MS
   const log = options.log ?? (() => undefined)
   const sendsPerSecond = options.sendsPerSecond ?? Infinity
@@ -125,130 +99,16 @@ export function createRelayCore(options: RelayOptions): RelayCore {
     for (const userId of store.audience(message)) if (userId !== except) deliver(userId, message)
   }
 
-  function visibleMessage(userId: string, messageUId: string): StoredMessage {
-    const message = store.message(messageUId)
-    if (!message || !store.visibleTo(userId, message)) refuse(EngineCode.NOT_FOUND)
-    return message
-  }
-
-  function participants(userId: string, at: ConversationAddress): string[] {
-    const list = store.participantsOf(userId, at)
-    if (list.length === 0) refuse(EngineCode.FORBIDDEN)
-    return list
-  }
-
-  /** Work that follows a request, run after its answer went out, so the sender hears first. */
-  type After = (work: () => void) => void
-
-  const handlers: { [K in RequestOp]: (userId: string, args: RequestArgs[K], after: After) => ResponseData[K] } = {
-    send(userId, args, after) {
-      if (args.conversationType === EngineConversationType.SYSTEM) refuse(EngineCode.FORBIDDEN)
-      if (RELAY_ONLY_OBJECTS.has(args.objectName)) refuse(EngineCode.FORBIDDEN)
-      if (args.conversationType === EngineConversationType.PRIVATE && args.targetId === userId) {
-        refuse(EngineCode.INVALID_ARGUMENT)
-      }
-      const content = { ...args.content }
-      for (const key of SENDER_KEYS) delete content[key]
-      for (const key of MEDIA_KEYS) {
-        const url = content[key]
-        if (typeof url === 'string' && url !== '' && options.isAllowedMediaUrl && !options.isAllowedMediaUrl(url)) {
-          refuse(EngineCode.INVALID_ARGUMENT)
-        }
-      }
-      const message = store.append(userId, args, participants(userId, args), args.objectName, content)
-      options.onMessageStored?.(message)
-      after(() => fanOut(message, userId))
-      return { messageUId: message.messageUId, sentTime: message.sentTime }
-    },
-    history(userId, args) {
-      participants(userId, args)
-      return store.history(userId, args, args.before, args.count).map((message) => store.toWire(userId, message))
-    },
-    conversations(userId, args) {
-      return store.list(userId, args.types, args.before, args.count).map((record) => store.toWireConversation(userId, record))
-    },
-    conversation(userId, args) {
-      participants(userId, args)
-      return store.toWireConversation(userId, store.conversation(userId, args))
-    },
-    unread(userId, args) {
-      return store.unread(userId, args.types, args.includeMuted)
-    },
-    clearUnread(userId, args) {
-      store.conversation(userId, args).unreadCount = 0
-      return null
-    },
-    removeConversation(userId, args) {
-      store.remove(userId, args)
-      return null
-    },
-    clearMessages(userId, args) {
-      store.clearMessages(userId, args)
-      return null
-    },
-    setTop(userId, args) {
-      participants(userId, args)
-      store.conversation(userId, args).top = args.top
-      live.get(userId)?.push({ t: 'top', conversationType: args.conversationType, targetId: args.targetId, top: args.top })
-      return null
-    },
-    setLevel(userId, args) {
-      participants(userId, args)
-      store.conversation(userId, args).notificationLevel = args.level
-      return null
-    },
-    message(userId, args) {
-      return store.toWire(userId, visibleMessage(userId, args.messageUId))
-    },
-    recall(userId, args, after) {
-      const message = visibleMessage(userId, args.messageUId)
-      if (message.senderUserId !== userId) refuse(EngineCode.FORBIDDEN)
-      if (message.objectName !== ObjectName.RECALL) {
-        if (now() - message.sentTime > recallWindowMs) refuse(EngineCode.RECALL_EXPIRED)
-        store.recall(message, userId)
-        options.onMessageStored?.(message)
-        log(`[relay] recall ${message.messageUId} by ${userId}`)
-        after(() => fanOut(message, userId))
-      }
-      return store.toWire(userId, message)
-    },
-    receiptRequest(userId, args) {
-      const message = visibleMessage(userId, args.messageUId)
-      if (message.senderUserId !== userId || message.conversationType !== EngineConversationType.GROUP) {
-        refuse(EngineCode.INVALID_ARGUMENT)
-      }
-      message.receiptRequested = true
-      const targetId = store.targetFor(userId, message)
-      for (const member of store.audience(message)) {
-        if (member === userId) continue
-        live.get(member)?.push({
-          t: 'receipt-request',
-          conversationType: message.conversationType,
-          targetId,
-          messageUId: message.messageUId,
-        })
-      }
-      return null
-    },
-    receiptResponse(userId, args) {
-      participants(userId, args)
-      for (const messageUId of args.messageUIds) {
-        const message = store.message(messageUId)
-        if (!message || !store.visibleTo(userId, message) || message.senderUserId === userId) continue
-        if (store.targetFor(userId, message) !== args.targetId || message.conversationType !== args.conversationType) continue
-        if (message.respondUserIds[userId] !== undefined) continue
-        message.respondUserIds[userId] = now()
-        live.get(message.senderUserId)?.push({
-          t: 'receipt-response',
-          conversationType: message.conversationType,
-          targetId: args.targetId,
-          messageUId,
-          respondUserIds: { ...message.respondUserIds },
-        })
-      }
-      return null
-    },
-  }
+  const handlers = createRequestHandlers({
+    store,
+    live,
+    now,
+    recallWindowMs: options.recallWindowMs ?? 130_000,
+    log,
+    isAllowedMediaUrl: options.isAllowedMediaUrl,
+    onMessageStored: options.onMessageStored,
+    fanOut,
+  })
 
   function handle(userId: string, frame: RequestFrame, answer: (result: Handled) => void): void {
     const followUps: (() => void)[] = []
