@@ -1,6 +1,7 @@
 import type { ApiContext, ApiRoute } from '../api/router'
 import { ApiCode, ApiError } from '../api/envelope'
 import { centsToYuan, centsToYuanText, yuanToCents } from '../../src/shared/money'
+import { ORDER_STATUS_LABELS } from '../../src/shared/order-status'
 import { optionalInt, pageOf, requiredId, sameId } from './fieldRules'
 import { orderableShopGoods } from './lawyerShop'
 
@@ -33,17 +34,6 @@ interface LawyerFixture {
   avatar: string
 }
 
-const STATUS_NAMES: Record<number, string> = {
-  0: '待付款',
-  1: '待受理',
-  2: '待验收',
-  3: '待评价',
-  4: '已完成',
-  5: '售后中',
-  9: '拒绝受理',
-  10: '订单已失效',
-}
-
 /** Unpaid, accepted, finished and void orders may be deleted; an order in service may not. */
 const DELETABLE = new Set([0, 3, 4, 9, 10, -1])
 /** The list's "全部" tab. */
@@ -53,7 +43,7 @@ const EXTENSION_S = 3 * 86_400
 
 function setStatus(order: OrderFixture, status: number): void {
   order.status = status
-  order.status_name = STATUS_NAMES[status] ?? ''
+  order.status_name = ORDER_STATUS_LABELS[status] ?? ''
 }
 
 /** The caller's own order; another user's order is answered as missing. */
@@ -124,7 +114,7 @@ export const orderRoutes: ApiRoute[] = [
         discount_cents: 0,
         pay_type: '',
         status: 0,
-        status_name: STATUS_NAMES[0],
+        status_name: ORDER_STATUS_LABELS[0],
         create_time: createTime,
         end_time: 0,
         automatic_time: 0,

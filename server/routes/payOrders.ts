@@ -2,6 +2,7 @@ import type { DataStore } from '../api/dataStore'
 import type { ApiContext } from '../api/router'
 import { ApiCode, ApiError } from '../api/envelope'
 import { centsToYuanText, yuanToCents } from '../../src/shared/money'
+import { ORDER_STATUS_LABELS } from '../../src/shared/order-status'
 import { sameId } from './fieldRules'
 
 /** What paying reads and writes of an order; its money is in cents. */
@@ -168,7 +169,7 @@ export function settle(store: DataStore, nowMs: number, settlement: Settlement):
   }
   orders.forEach((order, index) => {
     order.status = PAID_STATUS
-    order.status_name = '待受理'
+    order.status_name = ORDER_STATUS_LABELS[PAID_STATUS]
     order.pay_type = payTypeText
     order.pay_time = nowS
     if (index === 0 && coupon) order.discount_cents = coupon.cents

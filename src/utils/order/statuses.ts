@@ -1,22 +1,12 @@
+import { ORDER_STATUS_LABELS } from '@/shared/order-status'
 import { isAiOrder, orderStatus, replyTypeOf, type OrderRecord } from './record'
 
 export const UNPAID_STATUS = 0
 
-const STATUS_LABELS: Readonly<Record<number, string>> = {
-  0: '待付款',
-  1: '待受理',
-  2: '待验收',
-  3: '待评价',
-  4: '已完成',
-  5: '售后中',
-  9: '拒绝受理',
-  10: '订单已失效',
-}
-
 export const EXPIRED_LABEL = '订单已失效'
 
 /** The list's label of a status when the server sends none of its own. */
-export const statusLabel = (status: number): string => STATUS_LABELS[status] ?? '未知'
+export const statusLabel = (status: number): string => ORDER_STATUS_LABELS[status] ?? '未知'
 
 const within = (status: number, low: number, high: number) => status >= low && status <= high
 
