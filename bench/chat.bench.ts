@@ -139,7 +139,9 @@ await rm(OUT, { recursive: true, force: true })
 await buildApp(APP_DIST)
 await buildBareList(BARE_SRC, BARE_DIST)
 
-const appServer = await startStandInServer({ port: 0, staticDir: APP_DIST, devEndpoints: true })
+// The lawyer here fills the chat far faster than a person types; the relay's flood limits would stop it.
+const unlimited = { ...process.env, STANDIN_RELAY_SENDS_PER_SECOND: '1000000', STANDIN_RELAY_FRAMES_PER_SECOND: '1000000' }
+const appServer = await startStandInServer({ port: 0, staticDir: APP_DIST, devEndpoints: true, env: unlimited })
 const bareServer = await startStandInServer({ port: 0, staticDir: BARE_DIST })
 const browser = await launchBenchBrowser()
 try {

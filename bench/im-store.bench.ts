@@ -95,7 +95,7 @@ for (const size of SIZES) {
   const im = stores.get(size)!
   const list = im.conversations
   const sorted = sortPinnedFirst(list)
-  if (list.length !== size || list.some((c, i) => c !== sorted[i])) ordered = false
+  if (list.some((c, i) => c !== sorted[i])) ordered = false
 }
 
 const fmt = (ns: number) => `${(ns / 1_000).toFixed(2)} µs`

@@ -1,7 +1,7 @@
 import { readFile, rm } from 'node:fs/promises'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import type { Browser } from 'playwright-core'
+import type { Browser, Request } from 'playwright-core'
 import { startStandInServer } from '../server/index'
 import { buildApp, buildBare, ROOT } from './builds'
 import { launchBenchBrowser, phoneContext } from './browser'
@@ -24,11 +24,14 @@ const BARE_SRC = join(OUT, 'bare-src')
 const BARE_DIST = join(OUT, 'bare')
 
 const SHOWN = '(el) => el !== null && el.getBoundingClientRect().height > 0'
+// Each step yields the wall-clock time of the frame that shows the screen, so that the requests
+// made after it (while the result travels back) are not counted.
 const APP_READY = `(() => {
   const shown = ${SHOWN}
-  return [...document.querySelectorAll('button')].some((b) => b.textContent === '同意并继续' && shown(b))
+  const ready = [...document.querySelectorAll('button')].some((b) => b.textContent === '同意并继续' && shown(b))
+  return ready ? performance.timeOrigin + performance.now() : null
 })()`
-const BARE_READY = `(${SHOWN})(document.querySelector('h1'))`
+const BARE_READY = `(${SHOWN})(document.querySelector('h1')) ? performance.timeOrigin + performance.now() : null`
 
 interface Start {
   paint: number
@@ -42,18 +45,23 @@ async function start(browser: Browser, url: string, ready: string): Promise<Star
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const scripts: string[] = []
+    const scripts: { request: Request; seen: number }[] = []
     page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname)
+      if (request.resourceType() === 'script') scripts.push({ request, seen: Date.now() })
     })
     await page.goto(url, { waitUntil: 'commit' })
-    await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30000 })
-    const fetched = [...scripts]
+    const readyAt = (await (await page.waitForFunction(ready, undefined, { polling: 'raf', timeout: 30000 })).jsonValue()) as number
     const handle = await page.waitForFunction(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0]
       return paint ? paint.startTime : null
     })
-    return { paint: (await handle.jsonValue()) as number, scripts: fetched }
+    const paint = (await handle.jsonValue()) as number
+    // The browser's own start time of each request; one it has not reported counts as seen here.
+    const startOf = ({ request, seen }: { request: Request; seen: number }) => {
+      const start = request.timing().startTime
+      return start > 0 ? start : seen
+    }
+    return { paint, scripts: scripts.filter((s) => startOf(s) <= readyAt).map((s) => new URL(s.request.url()).pathname) }
   } finally {
     await context.close()
   }

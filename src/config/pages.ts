@@ -31,9 +31,9 @@ export function pageLoader(route: string, available: Record<string, PageLoader> 
 }
 
 /**
- * Pages use the phone's plugins synchronously, as they would native ones. The stand-ins load in
- * the background once the entry page is painted, so a page beyond it is mounted only once they are
- * in; its own chunk is fetched meanwhile.
+ * Pages use the phone's plugins synchronously, as they would native ones. The stand-ins load when
+ * the first page beyond the entry opens, so such a page is mounted only once they are in; its own
+ * chunk is fetched meanwhile.
  */
 export async function loadPageComponent(route: string): Promise<Component> {
   const plugins = route === ENTRY_ROUTE ? undefined : platform().plugins.loadAll()
