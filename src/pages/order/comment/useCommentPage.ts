@@ -1,0 +1,123 @@
+import { computed, reactive, ref } from 'vue'
+import { apiPost } from '@/api/post'
+import { platform } from '@/platform'
+import { FILE_VIEWER_PLUGIN, type FileViewerPlugin } from '@/platform/file-viewer/types'
+import type { PageQuery } from '@/platform/runtime'
+import { logger } from '@/utils/logger'
+import { backOrHome } from '@/utils/nav'
+import { chooseImageWithConsent } from '@/utils/permission'
+import { getStatusBarHeight } from '@/utils/statusBar'
+import { showToastText } from '@/utils/toast'
+import { UploadError, uploadToObjectStorage } from '@/utils/upload'
+import { commentKind, commentProblem, commentRequest, MAX_COMMENT_LENGTH, MAX_COMMENT_PICTURES, readCommentQuery, type Ratings } from './commentForm'
+
+/** After "评价成功" the page stays this long before going back. */
+export const LEAVE_AFTER_COMMENT_MS = 1000
+
+export function useCommentPage() {
+  const title = ref('评价')
+  const type = ref('1')
+  const id = ref('')
+  const text = ref('')
+  const pictures = ref<string[]>([])
+  const ratings = reactive<Ratings>({ attitude: 0, ability: 0, speed: 0 })
+  const submitting = ref(false)
+  const statusBarHeight = ref(0)
+  // Once sent the form stays locked until the page has gone back, so a second tap cannot send it twice.
+  let sent = false
+
+  const kind = computed(() => commentKind(type.value))
+  const canAddPicture = computed(() => kind.value.images && pictures.value.length < MAX_COMMENT_PICTURES)
+
+  function load(query: PageQuery): void {
+    statusBarHeight.value = getStatusBarHeight()
+    const read = readCommentQuery(query)
+    title.value = read.title
+    type.value = read.type
+    id.value = read.id
+  }
+
+  function setText(value: string): void {
+    text.value = [...value].slice(0, MAX_COMMENT_LENGTH).join('')
+  }
+
+  function rate(row: keyof Ratings, value: number): void {
+    if (value >= 1 && value <= 5) ratings[row] = value
+  }
+
+  function addPictures(): void {
+    const room = MAX_COMMENT_PICTURES - pictures.value.length
+    if (room <= 0) return
+    chooseImageWithConsent({
+      count: room,
+      success: (result) => {
+        const chosen = Array.isArray(result?.tempFilePaths) ? result.tempFilePaths : []
+        pictures.value = [...pictures.value, ...chosen].slice(0, MAX_COMMENT_PICTURES)
+      },
+    })
+  }
+
+  function removePicture(index: number): void {
+    pictures.value = pictures.value.filter((_, at) => at !== index)
+  }
+
+  async function previewPicture(index: number): Promise<void> {
+    try {
+      await platform().plugins.get<FileViewerPlugin>(FILE_VIEWER_PLUGIN)?.previewImages([...pictures.value], index)
+    } catch (error) {
+      logger.warn('order-comment', 'preview failed', error)
+    }
+  }
+
+  async function uploadPictures(): Promise<string> {
+    if (pictures.value.length === 0 || !kind.value.images) return '0'
+    platform().loading.show({ title: '上传中...', mask: true })
+    try {
+      return (await uploadToObjectStorage([...pictures.value], 'order', '1')) || '0'
+    } finally {
+      platform().loading.hide()
+    }
+  }
+
+  async function submitComment(): Promise<void> {
+    if (submitting.value || sent) return
+    const problem = commentProblem(type.value, text.value, ratings)
+    if (problem) {
+      showToastText(problem)
+      return
+    }
+    submitting.value = true
+    try {
+      const resourceId = await uploadPictures()
+      const { path, body } = commentRequest(type.value, id.value, text.value, ratings, resourceId)
+      await apiPost(path, body, { loading: true, loadingText: '提交中...' })
+      sent = true
+      platform().toast.show({ title: '评价成功', icon: 'success' })
+      setTimeout(() => backOrHome(), LEAVE_AFTER_COMMENT_MS)
+    } catch (error) {
+      // The request client has told a server refusal; an upload failure is told here.
+      if (error instanceof UploadError) showToastText(error.message)
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  return {
+    title,
+    type,
+    text,
+    pictures,
+    ratings,
+    submitting,
+    statusBarHeight,
+    kind,
+    canAddPicture,
+    load,
+    setText,
+    rate,
+    addPictures,
+    removePicture,
+    previewPicture,
+    submitComment,
+  }
+}
