@@ -23,7 +23,8 @@ export const caseNoteRoutes: ApiRoute[] = [
         .list<CaseNoteFixture>('caseNotes')
         .filter((note) => (category === 0 || note.category_id === category) && (lawyer === 0 || note.fy_lawyer_id === lawyer))
         .sort((a, b) => b.create_time - a.create_time)
-      const list = paged ? pageOf(all, page, pageSize) : all
+      // Unpaged still stops at the page size: a preview asks for a handful, never the whole shelf.
+      const list = paged ? pageOf(all, page, pageSize) : all.slice(0, pageSize)
       return {
         list: structuredClone(list),
         pageCount: paged ? Math.ceil(all.length / pageSize) : 1,

@@ -27,6 +27,7 @@ import { wechatBindRoutes } from './wechatBind'
 import { lawyerShopRoutes } from './lawyerShop'
 import { commentRoutes } from './comments'
 import { orderCommentRoutes } from './orderComments'
+import { lawyerContentRoutes } from './lawyerContent'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -58,4 +59,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...lawyerShopRoutes,
   ...commentRoutes,
   ...orderCommentRoutes,
+  ...lawyerContentRoutes,
 ]

@@ -2,8 +2,9 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { memoryPlatform } from '@/platform/memory'
 import { mountTestRuntime, type TestRuntime } from '@/platform/runtime/testing'
+import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
-import { type Answer, ok, sentTo, server, usePageTestSetup } from '@/utils/request/serverFixtures'
+import { type Answer, ok, refused, sentTo, server, usePageTestSetup } from '@/utils/request/serverFixtures'
 import CommentsPage from './comments.vue'
 import DetailPage from './detail.vue'
 
@@ -68,7 +69,7 @@ describe('lawyer detail page', () => {
   it('reloads nothing when shown again, and opens the comments of the lawyer', async () => {
     answering({ 'api/v1/comment/tabs': () => ok({ countSum: 0 }), 'api/v2/Comment/gets': () => ok([]) })
     await openDetail()
-    await detail().find('.detail__all').trigger('click')
+    await detail().find('.comments__all').trigger('click')
     await flushPromises()
     expect(t.runtime.getCurrentPages().at(-1)?.options).toEqual({ id: '2001', lawyer_id: '2001' })
     await t.runtime.navigateBack()
@@ -80,7 +81,7 @@ describe('lawyer detail page', () => {
   it('says "律师信息异常" for the comments of lawyer 0', async () => {
     answering()
     await openDetail('id=0')
-    await detail().find('.detail__all').trigger('click')
+    await detail().find('.comments__all').trigger('click')
     expect(memoryPlatform().toast.shown.map((toast) => toast.title)).toContain('律师信息异常')
     expect(t.runtime.getCurrentPages()).toHaveLength(2)
   })
@@ -95,5 +96,67 @@ describe('lawyer detail page', () => {
     const top = t.runtime.getCurrentPages().at(-1)
     expect(top?.route).toBe('pages/order/pay')
     expect(top?.options).toEqual({ order_id: '50123', type: 'SO' })
+  })
+})
+
+const COMMENTS = [
+  { id: 1, user_name: '王女士', content: '很专业', create_time: 1, reply: { content: '谢谢', create_time: 2 } },
+  { id: 2, name: '李先生', comment: '回复快', create_time: 3 },
+  { id: 3, content: '有帮助', create_time: 4 },
+]
+const note = (id: number, title: string) => ({ note_id: id, title, fy_lawyer_id: 2001, view_count: id })
+
+describe('lawyer detail sections', () => {
+  it('shows the comments, interviews, notes in two columns, the introduction and the recommendations', async () => {
+    answering({
+      'api/v2/Comment/gets': () => ok(COMMENTS),
+      'api/v3/interviewUser/getAllInterview': () => ok({ list: [{ question: '为什么？', content: '因为' }, { title: '怎么办', answer: '取证' }] }),
+      'api/v1/QmHome/healingNotesList': () => ok({ list: [note(1, 'A'), note(2, 'B'), note(3, 'C')] }),
+      'api/v2/Lawyer/authShow': () => ok([{ title: '执业证件', img_list: [{ url: '/static/img/a.png' }] }]),
+      'api/v1/lawyer/getDetailBottom': () => ok([{ id: 2003, lawyer_name: '陈', price: '59' }]),
+    })
+    await openDetail()
+    await flushPromises()
+    expect(texts('.comment__name')).toEqual(['王女士', '张明远', '李先生', '匿名用户'])
+    expect(texts('.interview__question')).toEqual(['1、为什么？', '2、怎么办'])
+    await detail().find('.interviews__more').trigger('click')
+    expect(texts('.interview__question')).toHaveLength(2)
+    expect(detail().find('.interviews__more').exists()).toBe(false)
+    expect(detail().find('.interviews__end').exists()).toBe(true)
+    expect(detail().findAll('.notes__column').map((c) => c.findAll('.note__title').map((el) => el.text()))).toEqual([['A', 'C'], ['B']])
+    expect(detail().findAll('.strip__image')).toHaveLength(1)
+    expect(texts('.recommend .lawyer-card__name')).toEqual(['陈律师'])
+    expect(sentTo('api/v3/interviewUser/getAllInterview')).toHaveLength(1)
+    await detail().find('.recommend .lawyer-card').trigger('click')
+    await flushPromises()
+    expect(t.runtime.getCurrentPages().at(-1)?.options).toEqual({ id: '2003' })
+  })
+
+  it('with recommendation off asks for no recommended lawyers and draws no section', async () => {
+    useAppStore().personalizedRecommend = false
+    answering({ 'api/v1/lawyer/getDetailBottom': () => ok([{ id: 2003 }]) })
+    await openDetail()
+    expect(sentTo('api/v1/lawyer/getDetailBottom')).toHaveLength(0)
+    expect(detail().find('#sec-recommend').exists()).toBe(false)
+    expect(detail().find('.comments__empty').exists()).toBe(true)
+  })
+
+  it("keeps the profile lawyer's notes when the query lawyer's answer comes last", async () => {
+    let releaseFirst: () => void = () => undefined
+    const first = new Promise<void>((resolve) => (releaseFirst = resolve))
+    answering({
+      'api/v1/lawyer/getInfo': () => ok({ ...PROFILE, fy_lawyer_id: 2005 }),
+      'api/v1/QmHome/healingNotesList': async (req) => {
+        if (req.url.includes('fy_lawyer_id=2005')) return ok({ list: [note(9, '新的')] })
+        await first
+        return refused('late')
+      },
+    })
+    await openDetail()
+    releaseFirst()
+    await flushPromises()
+    await flushPromises()
+    expect(sentTo('api/v1/QmHome/healingNotesList')).toHaveLength(2)
+    expect(texts('.note__title')).toEqual(['新的'])
   })
 })

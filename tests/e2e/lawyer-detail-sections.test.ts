@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useHarness } from './harness'
+import { HOME_ROUTE, PHONE, answerNoticeExplanation, openPages, shownRoute } from './phone'
+
+const DETAIL = 'pages/lawyer/detail'
+
+const h = useHarness({ server: { devEndpoints: true } })
+
+const detail = (page: Page) => shownRoute(page, DETAIL).last()
+
+async function openLawyer(page: Page): Promise<void> {
+  await page.goto(h.url)
+  await page.getByRole('button', { name: '同意并继续' }).click()
+  await shownRoute(page, HOME_ROUTE).waitFor()
+  await answerNoticeExplanation(page, '暂不')
+  await shownRoute(page, HOME_ROUTE).locator('.superior .cell').first().click()
+  await detail(page).locator('.service__spec--active').waitFor()
+}
+
+describe('the lawyer detail sections', () => {
+  it('shows comments, interviews, notes, certificates and recommendations, each leading on', async () => {
+    const { page, errors } = await h.open(PHONE)
+    await openLawyer(page)
+    const sections = detail(page)
+    await expect.poll(() => sections.locator('#sec-comment .comment').count()).toBe(3)
+    await expect.poll(() => sections.locator('.interview').count()).toBe(3)
+    await sections.getByRole('button', { name: /展开全部访谈/ }).click()
+    await expect.poll(() => sections.locator('.interview').count()).toBe(4)
+    await expect(sections.locator('.interviews__end').isVisible()).resolves.toBe(true)
+    await expect.poll(() => sections.locator('.notes__column').nth(1).locator('.note').count()).toBe(2)
+    await expect(sections.locator('.notes__column').first().locator('.note').count()).resolves.toBe(2)
+    await page.screenshot({ path: '/tmp/detail-sections-1.png' })
+
+    await sections.locator('.note').first().click()
+    await expect.poll(async () => (await openPages(page)).at(-1)?.route).toBe('packageNotes/detail')
+    const noteQuery = (await openPages(page)).at(-1)?.options
+    expect(noteQuery?.source_page).toBe('lawyer_detail_preview')
+    expect(noteQuery?.lawyer_id).toBe('2001')
+    await page.goBack()
+    await detail(page).waitFor()
+    await detail(page).getByRole('button', { name: '更多 ›' }).click()
+    await expect.poll(async () => (await openPages(page)).at(-1)?.route).toBe('pages/lawyer/case-notes')
+    expect(decodeURIComponent((await openPages(page)).at(-1)?.options.lawyer_name ?? '')).toBe('张明远')
+    await page.goBack()
+    await detail(page).waitFor()
+
+    const certificate = detail(page).locator('#sec-intro .strip__image').first()
+    await certificate.scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/tmp/detail-sections-2.png' })
+    await certificate.click()
+    await page.locator('.qrv-image-viewer').waitFor()
+    await page.locator('.qrv-image-viewer').click()
+
+    const recommended = detail(page).locator('#sec-recommend .lawyer-card')
+    await expect.poll(() => recommended.count()).toBeGreaterThan(1)
+    await recommended.nth(1).scrollIntoViewIfNeeded()
+    await page.screenshot({ path: '/tmp/detail-sections-3.png' })
+    await recommended.nth(1).click()
+    await expect.poll(async () => (await openPages(page)).filter((p) => p.route === DETAIL).length).toBe(2)
+    expect(errors).toEqual([])
+  })
+})
