@@ -106,6 +106,36 @@ describe('the message tab', () => {
     expect(errors).toEqual([])
   })
 
+  it('deletes one conversation from the sheet at once, without asking, and keeps the others', async () => {
+    const assistant = await relayPeer(h, 1002)
+    await sendText(assistant, GROUP, '合同初稿已发您，请查收')
+    const lawyer = await relayPeer(h, 3002)
+    await sendText(lawyer, SECOND_GROUP, '材料收到了')
+
+    const { page, errors } = await h.open(PHONE)
+    await logIn(page, h.server, '13800001001')
+    await page.locator('.qv-tab', { hasText: '消息' }).click()
+    const tab = shownRoute(page, MESSAGE_ROUTE)
+    await expect.poll(() => rowTitles(tab), { timeout: 15000 }).toEqual(['李静律师', '张明远律师'])
+    const before = Number(await tab.locator('.sub-tab__badge').textContent())
+
+    await tab.locator(`.conversation-row[data-target-id="${SECOND_GROUP}"]`).dispatchEvent('contextmenu')
+    await tab.locator('.row-sheet .sheet-delete').click()
+    await tab.locator('.row-sheet').waitFor({ state: 'detached' })
+    // No confirmation: the row goes straight away and its unread count leaves the badges.
+    await expect(page.getByRole('dialog').count()).resolves.toBe(0)
+    await expect.poll(() => rowTitles(tab), { timeout: 10000 }).toEqual(['张明远律师'])
+    await expect.poll(() => tab.locator('.sub-tab__badge').textContent(), { timeout: 5000 }).toBe(String(before - 1))
+
+    // Gone for good: a fresh show of the tab does not bring it back.
+    await page.locator('.qv-tab', { hasText: '我的' }).click()
+    await page.waitForTimeout(3200)
+    await page.locator('.qv-tab', { hasText: '消息' }).click()
+    await page.waitForTimeout(2500)
+    await expect(rowTitles(tab)).resolves.toEqual(['张明远律师'])
+    expect(errors).toEqual([])
+  })
+
   it('shows a logged-out user a prompt that opens the login page', async () => {
     const { page, errors } = await h.open(PHONE)
     await page.goto(h.url)
