@@ -1,12 +1,10 @@
-import { computed, nextTick, ref, watch } from 'vue'
-import { fetchImLawyerInfo } from '@/api/chat'
+import { computed, nextTick, ref } from 'vue'
 import { ConversationType } from '@/services/rong/model/conversation-type'
 import { onGroupReadReceipt } from '@/services/rong/im-facade'
 import {
   clearActiveChat,
   clearUnread,
   ensureIMConnected,
-  fetchChartList,
   getClearHistoryAt,
   getHistoryMessages,
   imState,
@@ -15,14 +13,15 @@ import {
   setActiveChat,
 } from '@/services/rong/im-service'
 import type { WebMessage } from '@/services/rong/model/message-model'
-import { useImStore } from '@/stores/im'
-import { rememberAvatarUrl, rememberedAvatarUrl } from '@/utils/avatar-cache'
-import { useUserStore } from '@/stores/user'
+import { rememberedAvatarUrl } from '@/utils/avatar-cache'
 import { logger } from '@/utils/logger'
 import { getStatusBarHeight } from '@/utils/statusBar'
 import { platform } from '@/platform'
-import { ChatList, sortByTime, type ReceiptEvent } from './chatList'
-import { absoluteAvatar, conversationPatch, DEFAULT_AVATAR, isPlaceholderTitle, pickProfile, profileTitle } from './chatProfile'
+import { ChatList, type ReceiptEvent } from './chatList'
+import { loadChatProfile } from './chatProfileLoad'
+import { useOlderPages } from './useOlderPages'
+import { useOwnAvatar } from './useOwnAvatar'
+import { DEFAULT_AVATAR } from './chatProfile'
 import { DEFAULT_TITLE, readChatQuery } from './chatQuery'
 import { connectionNotice, retryFailureText } from './connectionNotice'
 import { useChatLayout, type ListMeasurer } from './chatLayout'
@@ -35,9 +34,6 @@ export const PAGE_SIZE = 20
 export const ENTRY_LOAD_DELAY_MS = 80
 export const AFTER_ENTRY_MS = 300
 export const SHOW_AFTER_LOAD_MS = 1500
-export const OLDER_PAGE_GAP_MS = 800
-export const ANCHOR_RETRY_MS = 420
-const ANCHOR_ATTEMPTS = 3
 const RETRY_TOAST_MS = 2800
 
 const ENSURE = { retries: 3, bypassColdGate: true } as const
@@ -56,21 +52,7 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
   const hasMore = ref(true)
 
   const isGroup = computed(() => conversationType.value === ConversationType.GROUP || conversationType.value === 2)
-  const user = useUserStore()
-  /** My avatar, remembered per user so a later visit shows it before the profile is read. */
-  const ownAvatar = computed(() => absoluteAvatar(user.avatar))
-  const myAvatar = computed(() => {
-    const uid = String(user.uid ?? '')
-    return ownAvatar.value || (uid && rememberedAvatarUrl(`u:${uid}`)) || DEFAULT_AVATAR
-  })
-  watch(
-    ownAvatar,
-    (avatar) => {
-      const uid = String(user.uid ?? '')
-      if (avatar && uid) rememberAvatarUrl(`u:${uid}`, avatar)
-    },
-    { immediate: true },
-  )
+  const myAvatar = useOwnAvatar()
   const notice = computed(() => connectionNotice(imState.status, imState.lastError))
 
   /** Newest first, as the list draws them. */
@@ -81,14 +63,6 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
   let entryLoad: Promise<void> | null = null
   let removeMessageListener: (() => void) | null = null
   let removeReceiptListener: (() => void) | null = null
-  let loadingMore = false
-  /** The row key of the anchor of an older-page load, while it runs: the list keeps that row drawn. */
-  const olderAnchorKey = ref('')
-  const endOlderLoad = () => {
-    loadingMore = false
-    olderAnchorKey.value = ''
-  }
-  let lastOlderStart = 0
   let onEntryLoaded: (() => void) | null = null
   let onRecalled: ((recalled: PageMessage[]) => void) | null = null
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -103,6 +77,16 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
 
   const target = () => targetId.value
   const type = () => conversationType.value
+  const older = useOlderPages({
+    list,
+    hasMore,
+    target,
+    type,
+    pageSize: PAGE_SIZE,
+    measurer,
+    scheduleLayout: () => layout.scheduleLayout(),
+    later,
+  })
   const respondReceipts = (list: readonly PageMessage[]) => {
     // Receipt answers read ids only; records rebuilt by a receipt are answered by their uid.
     void respondGroupReadReceipts(target(), type(), list as WebMessage[])
@@ -145,42 +129,8 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
     hasMore.value = loaded.length >= PAGE_SIZE
   }
 
-  const fetchProfile = async () => {
-    const id = target()
-    let record = null
-    try {
-      record = pickProfile(await fetchChartList([id]), id)
-    } catch {
-      record = null
-    }
-    const avatar = absoluteAvatar(record?.avatar)
-    if (avatar) {
-      targetAvatar.value = avatar
-      rememberAvatarUrl(`c:${id}`, avatar)
-    }
-    const name = String(record?.name ?? '').trim()
-    if (name && isPlaceholderTitle(title.value, id)) title.value = profileTitle(name)
-    if (isGroup.value && !avatar) {
-      try {
-        const info = await fetchImLawyerInfo(id)
-        const lawyerAvatar = absoluteAvatar(info?.avatar)
-        if (lawyerAvatar) {
-          targetAvatar.value = lawyerAvatar
-          rememberAvatarUrl(`c:${id}`, lawyerAvatar)
-        }
-      } catch {
-        // The default avatar stays.
-      }
-    }
-    if (!record) return
-    const patch = conversationPatch(title.value, id, targetAvatar.value === DEFAULT_AVATAR ? '' : targetAvatar.value)
-    if (!patch) return
-    try {
-      useImStore().patchConversation(type(), id, patch)
-    } catch {
-      // The message tab keeps its own name until its next refresh.
-    }
-  }
+  const fetchProfile = () =>
+    loadChatProfile({ id: target(), type: type(), isGroup: isGroup.value, title, avatar: targetAvatar })
 
   const runEntryLoad = async () => {
     const started = Date.now()
@@ -289,52 +239,6 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
     }
   }
 
-  const correctAnchor = (anchorId: string, oldTop: number, attempt: number) => {
-    const settle = () => {
-      endOlderLoad()
-      layout.scheduleLayout()
-    }
-    const m = measurer()
-    if (!anchorId || oldTop < 0 || !m) return settle()
-    const newTop = m.rowTop(anchorId)
-    const d = newTop - oldTop
-    if (newTop < 0 || attempt >= ANCHOR_ATTEMPTS || Math.abs(d) <= 1) return settle()
-    const current = m.scrollOffset()
-    const next = Math.max(0, current - d)
-    m.setScrollOffset(next)
-    console.info(`[chat] anchorCorrect#${attempt} d=${d.toFixed(1)} st=${current.toFixed(1)} -> ${next.toFixed(1)}`)
-    later(ANCHOR_RETRY_MS, () => correctAnchor(anchorId, newTop, attempt + 1))
-  }
-
-  const loadOlderPage = async () => {
-    if (!hasMore.value || loadingMore || Date.now() - lastOlderStart < OLDER_PAGE_GAP_MS) return
-    if (getClearHistoryAt(target()) > 0) {
-      hasMore.value = false
-      return
-    }
-    const oldest = messages.value[0]
-    const cursor = Number(oldest?.sentTime) || 0
-    if (!cursor) return
-    lastOlderStart = Date.now()
-    loadingMore = true
-    olderAnchorKey.value = rowKey(oldest)
-    const anchorId = rowElementId(rowKey(oldest))
-    const oldTop = measurer()?.rowTop(anchorId) ?? -1
-    try {
-      const page = sortByTime(await getHistoryMessages(target(), type(), PAGE_SIZE, cursor))
-      if (page.length === 0) {
-        hasMore.value = false
-        endOlderLoad()
-        return
-      }
-      list.mergeChatMessages(page, true)
-      void nextTick(() => correctAnchor(anchorId, oldTop, 0))
-    } catch (error) {
-      logger.warn('chat', 'loadMore fail', error)
-      endOlderLoad()
-    }
-  }
-
   const retryConnection = async () => {
     if (loading.value) return
     loading.value = true
@@ -361,12 +265,12 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
     hasMore,
     notice,
     layout,
-    olderAnchorKey,
+    olderAnchorKey: older.olderAnchorKey,
     load,
     show,
     hide,
     unload,
-    loadOlderPage,
+    loadOlderPage: older.loadOlderPage,
     retryConnection,
     /** Runs once the entry load has ended with a prefill text to place. */
     onPrefill(run: () => void) {
