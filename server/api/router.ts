@@ -7,6 +7,14 @@ import type { SessionStore } from './sessions'
 import { MAX_CLOCK_SKEW_MS, isAnonymousUid, verifySignedBody, type BodyKeys } from './signed'
 import type { SmsCodes } from './sms'
 
+const HOST_HEADER = /^[A-Za-z0-9.-]+(:\d{1,5})?$/
+
+/** The Host header as an origin; anything that is not a plain host and port falls back to loopback. */
+function originOf(req: IncomingMessage): string {
+  const host = req.headers.host ?? ''
+  return `http://${HOST_HEADER.test(host) ? host : '127.0.0.1'}`
+}
+
 /** "public": anyone, also before consent; "user": only a logged-in user. */
 export type Access = 'public' | 'user'
 
@@ -41,6 +49,8 @@ export interface ApiContext extends ApiServices {
   uid: string | null
   /** The caller's access token; empty for nobody. */
   token: string
+  /** Where the caller reached this server ("http://host:port"), for answers that carry an address; loopback when not given. */
+  origin?: string
 }
 
 export interface ApiDispatcher {
@@ -136,7 +146,7 @@ export function createApiDispatcher(
     try {
       const token = header(req, 'accesstoken')
       uid = authenticate(route, incoming, services.sessions.uidOf(token))
-      const data = await route.handle({ ...services, path, fields: incoming.fields, uid, token: uid ? token : '' })
+      const data = await route.handle({ ...services, path, fields: incoming.fields, uid, token: uid ? token : '', origin: originOf(req) })
       return { status: 200, envelope: success(data), mode: incoming.mode, uid }
     } catch (error) {
       return { ...refusal(error, path), mode: incoming.mode, uid }

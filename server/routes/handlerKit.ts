@@ -26,6 +26,7 @@ export function createHandlerKit(nowMs = Date.UTC(2026, 11, 31, 8, 0, 0)) {
       fields,
       uid,
       token: uid ? 'token' : '',
+      origin: 'http://stand-in.test',
     })
   /** The refusal's code and message, or null when the call succeeded. */
   const refusal = async (path: string, fields: Record<string, unknown> = {}, uid: string | null = '1001') => {

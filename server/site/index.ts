@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { DataStore } from '../api/dataStore'
 import { closeAfterAnswer, readBodyText } from '../api/body'
 import { ApiCode, ApiError } from '../api/envelope'
+import { serveNoteAudio } from './noteAudio'
 
 const PAGES_DIR = new URL('./pages/', import.meta.url)
 
@@ -78,6 +79,7 @@ export function createSite(store: DataStore, now: () => number, log: (line: stri
         res.end(req.method === 'HEAD' ? undefined : document)
         return true
       }
+      if (serveNoteAudio(req, res, url, store)) return true
       const channel = CONVERSION_PATHS[url.pathname]
       if (channel === undefined) return false
       try {

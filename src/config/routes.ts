@@ -35,7 +35,7 @@ const TABLE: Array<[string, RouteRow]> = [
   ['pages/splash/index', custom({ quit: true, entry: true, title: '' })],
   ['pages/login/index', custom({ title: '' })],
   ['pages/index/index', custom({ quit: true, tab: 0, title: 'Quorvia法律咨询', noScroll: true, noPullDown: true })],
-  ['pages/case-notes/index', custom({ quit: true, tab: 1, title: '', noScroll: true })],
+  ['pages/case-notes/index', custom({ quit: true, tab: 1, title: '', noScroll: true, noPullDown: true })],
   ['pages/case-notes/detail', custom({ title: '' })],
   ['pages/message/index', custom({ quit: true, tab: 2, title: '' })],
   ['pages/my/index', custom({ quit: true, tab: 3, title: '我的', noPullDown: true })],
