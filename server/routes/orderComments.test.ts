@@ -57,7 +57,7 @@ describe('order comments', () => {
       status: 4,
       can_comment: 0,
       can_add_comment: 1,
-      comment: { content: '很好', img: ['/order/a.png'], create_time: Date.UTC(2026, 11, 31) / 1000 },
+      comment: { content: '很好', img: ['/order/a.png'], create_time: expect.stringMatching(/^2026-12-31 \d\d:00:00$/) },
     })
     await kit.call('api/v1/Comment/add', { order_id: '50003', type: '2', content: '追评', resource_id: '0', major_rand: 0, attitude_rand: 0, speed_rand: 0 })
     expect(order(kit, 50003)).toMatchObject({ can_add_comment: 0, add_comment: { content: '追评', img: [] } })

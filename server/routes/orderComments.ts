@@ -68,9 +68,17 @@ const refuse = (message: string): never => {
   throw new ApiError(ApiCode.FORBIDDEN, message)
 }
 
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** The comment time as the server writes it: a local "YYYY-MM-DD HH:MM:SS". */
+function timeText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+
 function commentRecord(store: DataStore, fields: Fields, uid: string, now: number, ratings: number[] = []) {
   const resourceId = resourceOf(store, uid, fields)
-  return { content: contentOf(fields), create_time: Math.floor(now / 1000), img: imagesOf(store, resourceId), ratings }
+  return { content: contentOf(fields), create_time: timeText(now), img: imagesOf(store, resourceId), ratings }
 }
 
 const ORDER_RATINGS = ['major_rand', 'attitude_rand', 'speed_rand'] as const
