@@ -27,18 +27,27 @@ describe('order detail', () => {
     expect(readDetailOrderId({})).toBe('')
   })
 
-  it('counts down from exactly 3 days: 72:00:00, one second later 71:59:59, cleared at 0; unload stops it', async () => {
+  it('counts down from exactly 3 days: 72:00:00, one second later 71:59:59; cleared at 0; each load restarts it, unload stops it', async () => {
     vi.setSystemTime(1_800_000_000_000)
-    const page = open({ 'api/v1/order/get': () => ok({ o_id: 7, status: 2, automatic_time: (Date.now() + 3 * DAY) / 1000 }) })
+    let due = (Date.now() + 3 * DAY) / 1000
+    const page = open({ 'api/v1/order/get': () => ok({ o_id: 7, status: 2, automatic_time: due }) })
     await flush()
     expect(page.expiry.value).toBe('自动验收时间：72:00:00')
     await vi.advanceTimersByTimeAsync(999)
     expect(page.expiry.value).toBe('自动验收时间：72:00:00')
     await vi.advanceTimersByTimeAsync(1)
     expect(page.expiry.value).toBe('自动验收时间：71:59:59')
-    await vi.advanceTimersByTimeAsync(3 * DAY - 1000)
+    due = (Date.now() + 2000) / 1000
+    page.show()
+    await flush()
+    expect(page.expiry.value).toBe('自动验收时间：00:00:02')
+    expect(vi.getTimerCount()).toBe(1)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(page.expiry.value).toBe('自动验收时间：00:00:01')
+    await vi.advanceTimersByTimeAsync(1)
     expect(page.countdownText.value).toBe('')
     expect(vi.getTimerCount()).toBe(0)
+    due = (Date.now() + DAY) / 1000
     page.show()
     await flush()
     expect(vi.getTimerCount()).toBe(1)
