@@ -174,6 +174,8 @@ describe('conversation sub-pages', () => {
     await expect.poll(() => notices.locator('.sys-notice__title').allTextContents(), { timeout: 20000 }).toEqual(['系统消息', '案源消息'])
     await expect(notices.locator('.sys-notice__content').allTextContents()).resolves.toEqual(['您的订单已受理', '您的案件已匹配到律师'])
     await expect(notices.locator('.sys-notice--case').count()).resolves.toBe(1)
+    // As drawn: the date and the time two blanks apart.
+    await expect(notices.locator('.sys-notice__time').first().innerText()).resolves.toMatch(/^\d{1,2}\/\d{2} {2}\d{2}:\d{2}$/)
     await notices.locator('.sys-notice--case').click()
     await expect.poll(async () => (await openPages(page)).at(-1)).toEqual({ route: 'pages/source/detail', options: { caseid: '80001' } })
     await page.goBack()

@@ -83,6 +83,10 @@ describe('the message tab', () => {
     await row.waitFor({ timeout: 15000 })
     await row.dispatchEvent('contextmenu')
     await tab.locator('.row-sheet .sheet-multi').click()
+    // Under a short list the bar still sits on the tab bar, at the bottom of the screen.
+    const bar = await tab.locator('.multi-bar').boundingBox()
+    const tabBar = await page.locator('.qv-tab').first().boundingBox()
+    expect(Math.abs((bar?.y ?? 0) + (bar?.height ?? 0) - (tabBar?.y ?? 0))).toBeLessThanOrEqual(1)
     await tab.locator('.multi-bar__delete').click()
     await tab.locator('.conversation-row').first().click()
     await expect(tab.locator('.multi-bar__count').textContent()).resolves.toBe('已选 1')
@@ -116,7 +120,8 @@ describe('the message tab', () => {
     await logIn(page, h.server, '13800001001')
     await page.locator('.qv-tab', { hasText: '消息' }).click()
     const tab = shownRoute(page, MESSAGE_ROUTE)
-    await expect.poll(() => rowTitles(tab), { timeout: 15000 }).toEqual(['李静律师', '张明远律师'])
+    // Earlier tests may have pinned one: the order is not this test's concern.
+    await expect.poll(async () => (await rowTitles(tab)).sort(), { timeout: 15000 }).toEqual(['张明远律师', '李静律师'].sort())
     const before = Number(await tab.locator('.sub-tab__badge').textContent())
 
     await tab.locator(`.conversation-row[data-target-id="${SECOND_GROUP}"]`).dispatchEvent('contextmenu')
