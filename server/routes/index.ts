@@ -28,6 +28,7 @@ import { lawyerShopRoutes } from './lawyerShop'
 import { commentRoutes } from './comments'
 import { orderCommentRoutes } from './orderComments'
 import { lawyerContentRoutes } from './lawyerContent'
+import { matchRoutes } from './match'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -60,4 +61,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...commentRoutes,
   ...orderCommentRoutes,
   ...lawyerContentRoutes,
+  ...matchRoutes,
 ]
