@@ -18,6 +18,7 @@ import type { PushServiceApi } from './push/types'
 import type { WebViewApi } from './web-view/types'
 import type { LayoutApi } from './layout/types'
 import type { PaymentApi } from './payment/types'
+import type { AudioApi } from './audio/types'
 
 /** Everything the phone provides, behind one seam: the browser build and the tests each install their own. */
 export interface Platform {
@@ -41,6 +42,7 @@ export interface Platform {
   layout: LayoutApi
   push: PushServiceApi
   payment: PaymentApi
+  audio: AudioApi
 }
 
 let current: Platform | null = null

@@ -21,6 +21,7 @@ import { createMemoryPush, type MemoryPushService } from './push/memory'
 import { createMemoryWebView, type MemoryWebView } from './web-view/memory'
 import { createMemoryLayout, type MemoryLayout } from './layout/memory'
 import { createMemoryPayment, type MemoryPayment } from './payment/memory'
+import { createMemoryAudio, type MemoryAudio } from './audio/memory'
 import { createMemoryWechatMini } from './wechat/memory'
 import { WECHAT_MINI_PLUGIN_ID } from './wechat/types'
 import { createMemoryWechatLogin } from './wechat-login/memory'
@@ -61,6 +62,7 @@ export interface MemoryPlatform extends Platform {
   layout: MemoryLayout
   push: MemoryPushService
   payment: MemoryPayment
+  audio: MemoryAudio
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -97,6 +99,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     layout: createMemoryLayout(),
     push: createMemoryPush(),
     payment: createMemoryPayment(),
+    audio: createMemoryAudio(),
   }
 }
 

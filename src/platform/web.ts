@@ -19,6 +19,7 @@ import { createWebPush } from './push/web'
 import { createWebWebView } from './web-view/web'
 import { createWebLayout } from './layout/web'
 import { createWebPayment } from './payment/web'
+import { createWebAudio } from './audio/web'
 import { createPluginRegistry } from './plugins/registry'
 import { CRYPTO_PLUGIN_ID, type PluginRegistry } from './plugins/types'
 import type { ModalApi } from './modal/types'
@@ -105,6 +106,7 @@ export function createWebPlatform(overlays: OverlayState = sharedOverlayState())
     layout: createWebLayout(),
     push: createWebPush(),
     payment: createWebPayment(actionSheet),
+    audio: createWebAudio(),
   }
 }
 

@@ -61,3 +61,25 @@ describe('the lawyer detail sections', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('the lawyer detail overlays', () => {
+  it('plays the voice introduction with its countdown and shows the guarantees', async () => {
+    const { page, errors } = await h.open(PHONE)
+    await openLawyer(page)
+    const voice = detail(page).locator('.voice')
+    await expect(voice.locator('.voice__time').textContent()).resolves.toBe('00:06')
+    await voice.click()
+    await voice.locator('.voice__bar').first().waitFor()
+    await expect.poll(() => voice.locator('.voice__time').textContent(), { timeout: 4000 }).toBe('00:05')
+    await page.screenshot({ path: '/tmp/detail-voice.png' })
+    await voice.click()
+    await expect(voice.locator('.voice__bar').count()).resolves.toBe(0)
+
+    await detail(page).locator('.service__tags').click()
+    await expect.poll(() => detail(page).locator('.guarantee').count()).toBe(3)
+    await page.screenshot({ path: '/tmp/detail-guarantees.png' })
+    await detail(page).getByRole('button', { name: '我知道了' }).click()
+    await expect(detail(page).locator('.guarantee').count()).resolves.toBe(0)
+    expect(errors).toEqual([])
+  })
+})

@@ -160,3 +160,44 @@ describe('lawyer detail sections', () => {
     expect(texts('.note__title')).toEqual(['新的'])
   })
 })
+
+describe('lawyer detail overlays', () => {
+  it('asks for the guarantees once over two openings and shows two rows without a deposit', async () => {
+    answering({
+      'api/v1/lawyer/getInfo': () => ok({ ...PROFILE, cash: 0 }),
+      'api/v1/lawyer/getGuarantee': () => ok([{ title: 'A' }, { title: 'B' }, { title: 'C' }, { title: 'D' }, { title: 'E' }]),
+    })
+    await openDetail()
+    await detail().find('.service__tags').trigger('click')
+    await flushPromises()
+    expect(texts('.guarantee__title')).toEqual(['A', 'B'])
+    await detail().find('.guarantees__x').trigger('click')
+    expect(detail().find('.guarantee').exists()).toBe(false)
+    await detail().find('.service__tags').trigger('click')
+    await flushPromises()
+    await detail().find('.app-dialog__primary').trigger('click')
+    expect(sentTo('api/v1/lawyer/getGuarantee')).toHaveLength(1)
+  })
+
+  it('shows the defaults when the guarantees fail', async () => {
+    answering({ 'api/v1/lawyer/getGuarantee': () => refused('down') })
+    await openDetail()
+    await detail().find('.service__tags').trigger('click')
+    await flushPromises()
+    expect(texts('.guarantee__title')).toEqual(['100%满意计划', '资质担保'])
+  })
+
+  it('plays the voice introduction and stops it when the page is hidden', async () => {
+    answering({ 'api/v1/lawyer/getInfo': () => ok({ ...PROFILE, voice_url: '/static/voice/lawyer_intro.wav', voice_duration: 75 }) })
+    await openDetail()
+    expect(detail().find('.voice__time').text()).toBe('01:15')
+    await detail().find('.voice').trigger('click')
+    const player = memoryPlatform().audio.players[0]
+    expect(player.playing).toBe(true)
+    expect(detail().findAll('.voice__bar')).toHaveLength(3)
+    t.runtime.enterBackground()
+    await flushPromises()
+    expect(player.destroyed).toBe(true)
+    expect(detail().find('.voice__bar').exists()).toBe(false)
+  })
+})

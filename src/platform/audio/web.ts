@@ -1,0 +1,39 @@
+import type { AudioApi, AudioEvent, AudioPlayer } from './types'
+
+/** The browser's audio element as the phone's player of remote sounds. */
+export function createWebAudio(): AudioApi {
+  return {
+    createPlayer(src): AudioPlayer {
+      const element = new Audio(src)
+      element.preload = 'auto'
+      const handlers = new Map<AudioEvent, () => void>()
+      let destroyed = false
+      const raise = (event: AudioEvent) => () => {
+        if (!destroyed) handlers.get(event)?.()
+      }
+      element.addEventListener('playing', raise('play'))
+      element.addEventListener('ended', raise('ended'))
+      element.addEventListener('error', raise('error'))
+      return {
+        src,
+        on: (event, handler) => void handlers.set(event, handler),
+        play() {
+          element.currentTime = 0
+          // A refused start (no user gesture, unplayable source) is the player's error.
+          element.play().catch(raise('error'))
+        },
+        stop() {
+          element.pause()
+          element.currentTime = 0
+          raise('stop')()
+        },
+        destroy() {
+          destroyed = true
+          element.pause()
+          element.removeAttribute('src')
+          element.load()
+        },
+      }
+    },
+  }
+}
