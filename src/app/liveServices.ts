@@ -40,9 +40,12 @@ function lazyCalls<T>(load: () => Promise<T>): LazyCalls<T> {
  * so its answers are "no".
  */
 export function createLiveRootServices(): RootServices {
-  // Both chunks call the phone's plugins synchronously, so each comes after the plugins' code, which
-  // itself waits for the first paint.
-  const afterPlugins = <T>(load: () => Promise<T>) => platform().plugins.loadAll().then(load)
+  // Both chunks call the phone's plugins synchronously, so each comes after the plugins' code; and
+  // neither is needed before the entry page's first screen is up, which nothing may hold back.
+  const afterPlugins = <T>(load: () => Promise<T>) =>
+    afterFirstScreen()
+      .then(() => platform().plugins.loadAll())
+      .then(load)
   const root = lazyCalls<RootCalls>(() => afterPlugins(() => import('./rootCalls').then((module) => module.rootCalls)))
   const im = lazyCalls<ImCalls>(() => afterPlugins(() => import('./imCalls').then((module) => module.imCalls)))
   const later = (run: Promise<unknown>) => {
@@ -51,7 +54,7 @@ export function createLiveRootServices(): RootServices {
   // Fetched without a call: the first shows already ask for a tapped notice's route (at launch,
   // 200 and 800 ms; at each show, at once and 500 ms later), which a start with the consent
   // dialog cannot have.
-  later(afterFirstScreen().then(() => root.run(() => undefined)))
+  later(root.run(() => undefined))
 
   return {
     initAppStore: () => useAppStore().init(),
