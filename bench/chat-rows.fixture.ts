@@ -59,6 +59,7 @@ export function appendCosts(size: number): { memo: number; full: number } {
     uid: () => 'me',
     playingVoiceKey: () => '',
     voiceKey: (m) => m.messageUId,
+    targetId: () => 'g',
   })
   void rows.messageRows.value
   const incoming = Array.from({ length: APPENDS_PER_ROUND }, () => message((clock += 60_000)))

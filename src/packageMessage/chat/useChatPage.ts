@@ -49,6 +49,7 @@ export function useChatPage(options: ChatPageOptions) {
     uid: () => String(user.uid ?? ''),
     playingVoiceKey: () => voice.playingKey.value,
     voiceKey,
+    targetId: () => session.targetId.value,
   })
   const viewers = useChatViewers(rows.imageDownloads)
 
@@ -74,7 +75,7 @@ export function useChatPage(options: ChatPageOptions) {
 
   const onRowTap = createRowTapHandler<PageMessage>({
     targetId: () => session.targetId.value,
-    rememberRating: rows.rememberRating,
+    rateCard: rows.rateCard,
     previewChatImage: (message) => void viewers.previewChatImage(message),
     playVoice: (message) => void voice.playVoice(message),
     openVideoPlayer: viewers.openVideoPlayer,

@@ -13,7 +13,7 @@ function rowOf(messageType: string, content: Record<string, unknown>) {
 function page(): PageTapHandlers<RowMessage> {
   return {
     targetId: () => 'g-1',
-    rememberRating: vi.fn(),
+    rateCard: vi.fn(),
     previewChatImage: vi.fn(),
     playVoice: vi.fn(),
     openVideoPlayer: vi.fn(),
@@ -41,14 +41,11 @@ describe('createRowTapHandler', () => {
     expect(handlers.sendQuickText).toHaveBeenCalledWith('同意')
   })
 
-  it('keeps the first star and runs the action on every star', () => {
+  it('hands a star to the page rating', () => {
     const handlers = page()
     const row = rowOf('QV:AssistantEvaluate', {})
-    const tap = createRowTapHandler(handlers)
-    tap({ kind: 'rate', row, star: 4 })
-    tap({ kind: 'rate', row, star: 2 })
-    expect(handlers.rememberRating).toHaveBeenNthCalledWith(1, 'k1', 4)
-    expect(memoryPlatform().toast.shown.map((t) => t.title)).toEqual(['暂无法评价', '暂无法评价'])
+    createRowTapHandler(handlers)({ kind: 'rate', row, star: 4 })
+    expect(handlers.rateCard).toHaveBeenCalledWith(row, 4)
   })
 
   it.each<RowTap['kind']>(['card', 'cardButton'])('runs the object action for a %s tap', (kind) => {

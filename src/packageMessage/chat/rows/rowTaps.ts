@@ -6,7 +6,7 @@ import type { MessageRow, RowMessage, RowTap } from './rowTypes'
 /** What the page does for the taps that belong to it. */
 export interface PageTapHandlers<M extends RowMessage> {
   targetId(): string
-  rememberRating(key: string, star: number): void
+  rateCard(row: MessageRow<M>, star: number): void
   previewChatImage(message: M): void
   playVoice(message: M): void
   openVideoPlayer(url: string): void
@@ -52,8 +52,7 @@ export function createRowTapHandler<M extends RowMessage>(page: PageTapHandlers<
         wechatFromCard(row)
         break
       case 'rate':
-        page.rememberRating(row.key, tap.star)
-        runMessageAction(row.msg, page.targetId())
+        page.rateCard(row, tap.star)
         break
       case 'vote':
         page.sendQuickText(tap.item.label)

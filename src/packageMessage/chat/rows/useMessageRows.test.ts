@@ -34,6 +34,7 @@ function setup(list: PageMessage[]) {
     uid: () => 'me',
     playingVoiceKey: () => state.playing.value,
     voiceKey: (m) => `v:${m.messageUId}`,
+    targetId: () => 'g',
   })
   return { state, rows }
 }
@@ -96,13 +97,14 @@ describe('useMessageRows', () => {
     expect(rows.messageRows.value.map((r) => r.voicePlaying)).toEqual([true, false])
   })
 
-  it('keeps the first star tapped on a rating card', () => {
+  it('keeps the first star tapped on a rating card and runs its action on every star', () => {
     const rate = msg({ messageType: 'QV:AssistantEvaluate', content: {} })
     const { rows } = setup([rate])
-    const key = rows.messageRows.value[0].key
-    rows.rememberRating(key, 4)
-    rows.rememberRating(key, 2)
+    rows.rateCard(rows.messageRows.value[0], 4)
+    rows.rateCard(rows.messageRows.value[0], 2)
     expect(rows.messageRows.value[0].card.score).toBe(4)
+    expect(rows.messageRows.value[0].card.labels[3]).toBe('满意')
+    expect(memoryPlatform().toast.shown.map((t) => t.title)).toEqual(['暂无法评价', '暂无法评价'])
   })
 
   it('downloads a remote picture once and clears its failed mark when the copy is there', async () => {

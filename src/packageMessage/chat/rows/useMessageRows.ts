@@ -5,6 +5,7 @@ import { rowKey } from '../messageKeys'
 import type { PageMessage } from '../pageMessage'
 import { buildMessageRow, type RowInputs } from './buildRow'
 import { isDownloadableImageUrl } from './imageSource'
+import { runMessageAction } from './rowActions'
 import { isVoiceMessage, objectNameOf } from './rowKinds'
 import { formatClockTime, needsTimeLabel } from './timeLabels'
 import type { MessageRow } from './rowTypes'
@@ -21,6 +22,8 @@ export interface MessageRowsOptions<M extends PageMessage> {
   /** The voice key of the message whose voice plays, empty when none plays. */
   playingVoiceKey(): string
   voiceKey(message: M): string
+  /** The conversation's target id, which some card actions read. */
+  targetId(): string
 }
 
 interface MemoEntry<M extends PageMessage> {
@@ -126,10 +129,10 @@ export function useMessageRows<M extends PageMessage>(options: MessageRowsOption
 
   const isMediaFailed = (key: string) => failedMediaKeys.value.includes(key)
 
-  /** The first star tapped stays the shown rating for the visit. */
-  function rememberRating(key: string, star: number): void {
-    if (Number(localRatings.value[key]) > 0) return
-    localRatings.value = { ...localRatings.value, [key]: star }
+  /** The first star tapped stays the shown rating for the visit; every star runs the card's action. */
+  function rateCard(row: MessageRow<M>, star: number): void {
+    if (!(Number(localRatings.value[row.key]) > 0)) localRatings.value = { ...localRatings.value, [row.key]: star }
+    runMessageAction(row.msg, options.targetId())
   }
 
   return {
@@ -140,6 +143,6 @@ export function useMessageRows<M extends PageMessage>(options: MessageRowsOption
     imageDownloads,
     markMediaFailed,
     isMediaFailed,
-    rememberRating,
+    rateCard,
   }
 }
