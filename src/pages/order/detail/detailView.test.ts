@@ -60,7 +60,7 @@ describe('detail values', () => {
       createTime: '2026-12-30 09:05:00',
       payState: '已付款',
       payType: '微信支付',
-      discount: '20.5',
+      discount: '20.50',
       paidAmount: '178.50',
       meeting: { when: '01/05 14:00', address: '朝阳区' },
       chatShown: true,

@@ -167,7 +167,7 @@ export function orderDetailView(order: OrderRecord, now: number, cdn: string = A
     payState: paid ? (phoneMinute && text(order.amount).trim() === '0.00' ? '已完成' : '已付款') : '待付款',
     amount: text(order.amount),
     payType: paid ? text(order.pay_type) : '',
-    discount: showDiscount ? text(order.discount) : '',
+    discount: showDiscount ? centsToYuanText(discountCents) : '',
     paidAmount: showDiscount ? centsToYuanText(yuanToCents(order.amount) - discountCents) : '',
     meeting: text(order.meet_address) ? { when: meetingText(order), address: text(order.meet_address) } : null,
     chatShown: status !== 0,
