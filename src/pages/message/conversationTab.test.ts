@@ -168,6 +168,33 @@ describe('names and avatars', () => {
     expect(services.fetchChartList).toHaveBeenCalledWith(['n'])
   })
 
+  it('asks for a conversation new to the list although the IM service named it, so a lawyer gets the suffix', async () => {
+    const { tab, services, imState, profiles, deliver } = setup([conversation('a')])
+    void tab.show()
+    await settle()
+    services.fetchChartList.mockClear()
+    profiles.value = [{ id: 'n', name: '李静', avatar: '', type: 2 }]
+    imState.conversations = [conversation('n', { title: '李静' }), conversation('a')]
+    deliver([{ targetId: 'n' }])
+    expect(services.fetchChartList).toHaveBeenCalledWith(['n'])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(tab.rows.value[0].title).toBe('李静律师')
+    // Known now: later changes of the same rows ask for nothing.
+    imState.conversations = [conversation('n', { title: '李静', unreadMessageCount: 2 }), conversation('a')]
+    await vi.advanceTimersByTimeAsync(PROFILE_DEBOUNCE_MS)
+    expect(services.fetchChartList).toHaveBeenCalledTimes(1)
+  })
+
+  it('asks for a named conversation that joins the list through a list change alone', async () => {
+    const { tab, services, imState } = setup([conversation('a')])
+    void tab.show()
+    await settle()
+    services.fetchChartList.mockClear()
+    imState.conversations = [conversation('n', { title: '李静' }), conversation('a')]
+    await vi.advanceTimersByTimeAsync(PROFILE_DEBOUNCE_MS)
+    expect(services.fetchChartList).toHaveBeenCalledWith(['n'])
+  })
+
   it('runs the latest request made during a fetch once it ends, while some row lacks a name', async () => {
     const { tab, services, imState } = setup([conversation('a', { title: '' }), conversation('b', { title: '' })])
     let answer: (value: []) => void = () => undefined

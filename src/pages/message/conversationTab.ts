@@ -5,6 +5,7 @@ import {
   freshRows,
   idsMissingProfile,
   idsNeedingProfileFor,
+  isProfileTarget,
   rebuildRowList,
   totalUnread,
   type ConversationRow,
@@ -63,6 +64,11 @@ export function createConversationTab(deps: ConversationTabDeps) {
   let lastFullShowAt = 0
   let debounce: ReturnType<typeof setTimeout> | null = null
   let removeListener: (() => void) | null = null
+  /**
+   * Targets new to the list since names were last asked for. The IM service may have named them
+   * already, but only the tab's own fetch knows a lawyer and gives the name its suffix.
+   */
+  const joined = new Set<string>()
   const { fetchRowProfiles, lawyers } = createProfileFetcher({ rows, system, services, imageCdn: deps.imageCdn })
 
   const total = computed(() => totalUnread(system.value.unread, rows.value))
@@ -74,9 +80,26 @@ export function createConversationTab(deps: ConversationTabDeps) {
 
   function rebuildRows(): void {
     const next = rebuildRowList(state.conversations, rows.value, multiSelect.value, lawyers)
-    if (next) rows.value = next
+    if (next) {
+      const listed = new Set(rows.value.map((row) => row.targetId))
+      for (const row of next) if (!listed.has(row.targetId) && isProfileTarget(row.targetId)) joined.add(row.targetId)
+      rows.value = next
+    }
     applySystemEntry(state.conversations)
     services.applyTotalUnread(total.value)
+  }
+
+  /** The joined targets still listed; asking for them clears the set. */
+  function takeJoined(): string[] {
+    const listed = new Set(rows.value.map((row) => row.targetId))
+    const ids = [...joined].filter((id) => listed.has(id))
+    joined.clear()
+    return ids
+  }
+
+  /** Rows without a name or an avatar, and rows new to the list. */
+  function idsToAsk(): string[] {
+    return [...new Set([...idsMissingProfile(rows.value), ...takeJoined()])]
   }
 
   function cancelDebounce(): void {
@@ -88,7 +111,7 @@ export function createConversationTab(deps: ConversationTabDeps) {
     cancelDebounce()
     debounce = setTimeout(() => {
       debounce = null
-      const missing = idsMissingProfile(rows.value)
+      const missing = idsToAsk()
       if (missing.length > 0) void fetchRowProfiles(missing.join(','))
     }, PROFILE_DEBOUNCE_MS)
   }
@@ -96,6 +119,8 @@ export function createConversationTab(deps: ConversationTabDeps) {
   async function reloadConversations(force = true): Promise<void> {
     const list = await services.refreshConversations({ force })
     rows.value = freshRows(list, lawyers)
+    // The full fetch below asks for every row.
+    joined.clear()
     applySystemEntry(list)
     loadedOnce.value = true
     await fetchRowProfiles()
@@ -125,10 +150,11 @@ export function createConversationTab(deps: ConversationTabDeps) {
   function onIncoming(messages: IncomingMessage[]): void {
     if (!Array.isArray(messages) || messages.length === 0) return
     rebuildRows()
-    const ids = idsNeedingProfileFor(
+    const needing = idsNeedingProfileFor(
       messages.map((message) => String(message?.targetId ?? '')),
       rows.value,
     )
+    const ids = [...new Set([...needing, ...takeJoined()])]
     if (ids.length > 0) void fetchRowProfiles(ids.join(','))
   }
 
@@ -150,7 +176,7 @@ export function createConversationTab(deps: ConversationTabDeps) {
     consumeRemark()
     if (loadedOnce.value && rows.value.length > 0) {
       rebuildRows()
-      const missing = idsMissingProfile(rows.value)
+      const missing = idsToAsk()
       if (missing.length > 0) void fetchRowProfiles(missing.join(','))
       else services.ensureConversationProfiles()
     } else {
