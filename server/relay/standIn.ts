@@ -1,7 +1,8 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import type { DataStore } from '../api/dataStore'
 import type { SessionStore } from '../api/sessions'
-import { groupMembers } from '../api/groups'
+import { groupMembers, takeOpening } from '../api/groups'
+import { EngineConversationType } from '../../src/shared/relay/codes'
 import { CloseCode } from '../../src/shared/relay/protocol'
 import type { ServerLimits } from '../limits'
 import { createRelayCore, type RelayCore, type RelayOptions } from './core'
@@ -31,7 +32,16 @@ export function createStandInIm(
   const media = createMediaRoute({ verifyToken, maxBytesPerUser: limits.mediaBytesPerUser })
   const core = createRelayCore({
     verifyToken,
-    groups: (groupId) => groupMembers(data, groupId),
+    groups: (groupId) => {
+      const members = groupMembers(data, groupId)
+      if (members) {
+        const at = { conversationType: EngineConversationType.GROUP, targetId: groupId }
+        for (const message of takeOpening(data, groupId)) {
+          core.store.append(message.sender, at, members, message.objectName, message.content)
+        }
+      }
+      return members
+    },
     historyPerConversation: limits.historyPerConversation,
     sendsPerSecond: limits.relaySendsPerSecond,
     framesPerSecond: limits.relayFramesPerSecond,

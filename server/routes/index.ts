@@ -29,6 +29,7 @@ import { commentRoutes } from './comments'
 import { orderCommentRoutes } from './orderComments'
 import { lawyerContentRoutes } from './lawyerContent'
 import { matchRoutes } from './match'
+import { fastQuestionRoutes } from './fastQuestion'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -62,4 +63,5 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...orderCommentRoutes,
   ...lawyerContentRoutes,
   ...matchRoutes,
+  ...fastQuestionRoutes,
 ]
