@@ -106,7 +106,7 @@ export function createWebPlatform(overlays: OverlayState = sharedOverlayState())
     layout: createWebLayout(),
     push: createWebPush(),
     payment: createWebPayment(actionSheet),
-    audio: createWebAudio(),
+    audio: createWebAudio(files.displaySrc),
   }
 }
 

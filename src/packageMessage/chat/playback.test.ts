@@ -73,11 +73,54 @@ describe('voice playback', () => {
     expect(player.playingKey.value).toBe('V2')
   })
 
-  it('says so when nothing can play it', async () => {
+  it('falls back to the audio player when the native one will not start, playing it at 400 ms', async () => {
     chatMedia().playAnswer = false
     const player = useVoicePlayback()
     await player.playVoice(voice('V3', 'https://media.example/v3.aac'))
+    const [fallback] = memoryPlatform().audio.players
+    const play = vi.spyOn(fallback, 'play')
+    expect(fallback.src).toMatch(/^memory:\/\/download\//)
+    expect(player.playingKey.value).toBe('V3')
+    vi.advanceTimersByTime(399)
+    expect(play).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(play).toHaveBeenCalledTimes(1)
+    fallback.fire('canplay')
+    expect(play).toHaveBeenCalledTimes(1)
+    fallback.fire('ended')
     expect(player.playingKey.value).toBe('')
-    expect(memoryPlatform().toast.shown.map((t) => t.title)).toContain('播放失败')
+    expect(player.waveHeights.value).toEqual(WAVE_PATTERNS[0])
+  })
+
+  it('falls back after a native error, starts at the first "can play" and says "播放失败" when that fails too', async () => {
+    const player = useVoicePlayback()
+    await player.playVoice(voice('V4', '/tmp/v4.aac'))
+    expect(memoryPlatform().audio.players).toHaveLength(0)
+    chatMedia().playing?.failed('decoder')
+    const [fallback] = memoryPlatform().audio.players
+    const play = vi.spyOn(fallback, 'play')
+    fallback.fire('canplay')
+    expect(play).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(400)
+    expect(play).toHaveBeenCalledTimes(1)
+    expect(player.playingKey.value).toBe('V4')
+    fallback.fire('error')
+    expect(player.playingKey.value).toBe('')
+    expect(memoryPlatform().toast.shown.map((t) => t.title)).toEqual(['播放失败'])
+  })
+
+  it('stops and drops the fallback player when another voice starts', async () => {
+    chatMedia().playAnswer = false
+    const player = useVoicePlayback()
+    await player.playVoice(voice('V5', '/tmp/v5.aac'))
+    const [first] = memoryPlatform().audio.players
+    const play = vi.spyOn(first, 'play')
+    chatMedia().playAnswer = true
+    await player.playVoice(voice('V6', '/tmp/v6.aac'))
+    expect(first.destroyed).toBe(true)
+    vi.advanceTimersByTime(400)
+    expect(play).not.toHaveBeenCalled()
+    expect(player.playingKey.value).toBe('V6')
+    expect(memoryPlatform().toast.shown).toHaveLength(0)
   })
 })

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { platform } from '@/platform'
+import type { AudioPlayer } from '@/platform/audio/types'
 import { CHAT_MEDIA_PLUGIN, type ChatMediaPlugin } from '@/platform/chat-media/types'
 import { prepareAndroidVoicePlayback, resolveVoicePlayUrl, saveLocalMediaForPlay, toInnerAudioSrc } from '@/services/rong/im-service'
 import { logger } from '@/utils/logger'
@@ -7,6 +8,8 @@ import { showToastText } from '@/utils/toast'
 import type { PageMessage } from './pageMessage'
 
 export const WAVE_STEP_MS = 140
+/** The fallback player starts at its first "can play", or this long after its source is set. */
+export const FALLBACK_START_MS = 400
 export const WAVE_PATTERNS: readonly (readonly number[])[] = [
   [10, 18, 12],
   [16, 8, 18],
@@ -32,6 +35,7 @@ export function useVoicePlayback() {
   const downloads = new Map<string, string>()
   let generation = 0
   let waveTimer: ReturnType<typeof setInterval> | undefined
+  let audioPlayer: AudioPlayer | null = null
 
   const media = () => platform().plugins.get<ChatMediaPlugin>(CHAT_MEDIA_PLUGIN)
 
@@ -58,6 +62,15 @@ export function useVoicePlayback() {
     } catch {
       // Nothing plays any more either way.
     }
+    const player = audioPlayer
+    // Cleared first, so the player's own stop event cannot clear a voice started after it.
+    audioPlayer = null
+    try {
+      player?.stop()
+      player?.destroy()
+    } catch {
+      // The player is dropped either way.
+    }
   }
 
   const ended = () => {
@@ -81,6 +94,38 @@ export function useVoicePlayback() {
     return source
   }
 
+  /** The phone's audio player, for a voice the native player would not play. */
+  const playWithAudioPlayer = (src: string, key: string) => {
+    playingKey.value = key
+    startWave()
+    const player = platform().audio.createPlayer(src)
+    audioPlayer = player
+    const done = () => {
+      if (audioPlayer === player) ended()
+    }
+    player.on('ended', done)
+    player.on('stop', done)
+    player.on('error', () => {
+      if (audioPlayer !== player) return
+      logger.warn('chat', '语音播放失败', src)
+      ended()
+      showToastText('播放失败')
+    })
+    let started = false
+    const start = () => {
+      if (started || audioPlayer !== player) return
+      started = true
+      clearTimeout(timer)
+      try {
+        player.play()
+      } catch (error) {
+        logger.warn('chat', 'innerAudio play 异常', error)
+      }
+    }
+    player.on('canplay', start)
+    const timer = setTimeout(start, FALLBACK_START_MS)
+  }
+
   const playVoice = async (message: PageMessage) => {
     const key = voiceKey(message)
     if (key === playingKey.value) {
@@ -102,17 +147,19 @@ export function useVoicePlayback() {
     stopVoice()
     playingKey.value = key
     startWave()
-    const failed = (error: unknown) => {
-      logger.warn('chat', '语音播放失败', error, src)
-      ended()
-      showToastText('播放失败')
+    const nativeFailed = (error: string) => {
+      // A failure of a voice already stopped or overtaken starts nothing.
+      if (mine !== generation || playingKey.value !== key) return
+      logger.warn('chat', 'native audio 失败，回退 InnerAudio', error, src)
+      playWithAudioPlayer(src, key)
     }
+    let started = false
     try {
-      const started = media()?.playNativeAudio(src, ended, (error) => failed(error)) ?? false
-      if (!started) failed('no player')
-    } catch (error) {
-      failed(error)
+      started = media()?.playNativeAudio(src, ended, nativeFailed) ?? false
+    } catch {
+      started = false
     }
+    if (!started) playWithAudioPlayer(src, key)
   }
 
   return { playingKey, waveHeights, playVoice, stopVoice }

@@ -1,6 +1,7 @@
-export type AudioEvent = 'play' | 'stop' | 'ended' | 'error'
+/** 'canplay': enough of the sound is loaded to start it. */
+export type AudioEvent = 'canplay' | 'play' | 'stop' | 'ended' | 'error'
 
-/** One remote sound, played once from its start; events reach the handlers set with `on`. */
+/** One sound (a remote URL or an app file), played once from its start; events reach the handlers set with `on`. */
 export interface AudioPlayer {
   readonly src: string
   on(event: AudioEvent, handler: () => void): void

@@ -1,16 +1,17 @@
 import type { AudioApi, AudioEvent, AudioPlayer } from './types'
 
-/** The browser's audio element as the phone's player of remote sounds. */
-export function createWebAudio(): AudioApi {
+/** The browser's audio element as the phone's player; an app file plays through its display source. */
+export function createWebAudio(displaySrc: (src: string) => string = (src) => src): AudioApi {
   return {
     createPlayer(src): AudioPlayer {
-      const element = new Audio(src)
+      const element = new Audio(displaySrc(src))
       element.preload = 'auto'
       const handlers = new Map<AudioEvent, () => void>()
       let destroyed = false
       const raise = (event: AudioEvent) => () => {
         if (!destroyed) handlers.get(event)?.()
       }
+      element.addEventListener('canplay', raise('canplay'))
       element.addEventListener('playing', raise('play'))
       element.addEventListener('ended', raise('ended'))
       element.addEventListener('error', raise('error'))
