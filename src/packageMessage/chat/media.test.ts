@@ -4,6 +4,10 @@ import { memoryPlatform } from '@/platform/memory'
 import { copyMediaToLocal, ensureIMConnected, sendFileMessage, sendImageMessage } from '@/services/rong/im-service'
 import type { WebMessage } from '@/services/rong/model/message-model'
 import { orderCall } from '@/utils/call'
+import { CHAT_MEDIA_PLUGIN } from '@/platform/chat-media/types'
+import type { MemoryChatMedia } from '@/platform/chat-media/memory'
+import { MEDIA_PICKER_PLUGIN } from '@/platform/media-picker/types'
+import type { MemoryMediaPicker } from '@/platform/media-picker/memory'
 import { callTarget, completeFileRemotes, isImagePath, PANEL_ITEMS, resendPath, sendFileName, videoSeconds } from './mediaRules'
 import type { PageMessage } from './pageMessage'
 import { useChatInput } from './useChatInput'
@@ -164,6 +168,27 @@ describe('media sends', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(endMediaPickerSession).toHaveBeenCalledOnce()
     expect(media.isPickerOpen()).toBe(false)
+  })
+
+  it('falls back to the phone file chooser when the chat picker fails, and says so when that fails too', async () => {
+    const chatMedia = memoryPlatform().plugins.get<MemoryChatMedia>(CHAT_MEDIA_PLUGIN) as MemoryChatMedia
+    const picker = memoryPlatform().plugins.get<MemoryMediaPicker>(MEDIA_PICKER_PLUGIN) as MemoryMediaPicker
+    vi.mocked(sendFileMessage).mockResolvedValue(null)
+    const pick = async () => {
+      media.runPanelAction(PANEL_ITEMS[1])
+      await vi.advanceTimersByTimeAsync(0)
+      memoryPlatform().modal.answer(true)
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    await pick()
+    expect(picker.fileCalls).toHaveLength(0)
+    chatMedia.nextPick = { reason: 'no activity' }
+    picker.nextFile = { file: { path: '/tmp/pick/1.pdf', name: '合同.pdf', size: 10, type: 'application/pdf' } }
+    await pick()
+    expect(sendFileMessage).toHaveBeenCalledWith('1001~2001~3001', expect.anything(), '/tmp/pick/1.pdf', '合同.pdf')
+    picker.nextFile = { errMsg: 'chooseFile:fail no chooser' }
+    await pick()
+    expect(memoryPlatform().toast.shown.map((t) => t.title).at(-1)).toBe('选择文件失败')
   })
 
   it('opens the phone consultation with the lawyer of the group, and the history', () => {

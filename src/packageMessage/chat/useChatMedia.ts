@@ -1,6 +1,6 @@
 import { platform } from '@/platform'
 import { CHAT_MEDIA_PLUGIN, type ChatMediaPlugin } from '@/platform/chat-media/types'
-import type { ChosenImages } from '@/platform/media-picker/types'
+import { MEDIA_PICKER_PLUGIN, type ChosenImages, type MediaPickerPlugin } from '@/platform/media-picker/types'
 import {
   beginMediaPickerSession,
   copyMediaToLocal,
@@ -241,9 +241,30 @@ export function useChatMedia(session: ChatSession, input: ChatInput, openHistory
     media.chooseLocalFile(
       (path, name) => void sendChatFile(path, name),
       (reason) => {
-        if (reason !== 'cancel') showToastText('选择文件失败')
+        if (reason !== 'cancel') chooseWithSystemPicker()
       },
     )
+  }
+
+  /** The phone's own file chooser, when the chat's picker could not open. */
+  const chooseWithSystemPicker = () => {
+    const failedToChoose = () => showToastText('选择文件失败')
+    try {
+      const picker = platform().plugins.get<MediaPickerPlugin>(MEDIA_PICKER_PLUGIN)
+      if (!picker) return failedToChoose()
+      picker.chooseFile({
+        count: 1,
+        success: (result) => {
+          const first = result.tempFiles[0]
+          const path = first?.path || result.tempFilePaths[0] || ''
+          if (path) void sendChatFile(path, first?.name ?? '')
+          else failedToChoose()
+        },
+        fail: failedToChoose,
+      })
+    } catch {
+      failedToChoose()
+    }
   }
 
   const runPanelAction = (item: PanelItem) => {

@@ -1,8 +1,10 @@
 import type { MemoryFiles } from '../files/memory'
 import {
   imageCount,
+  type ChooseFileOptions,
   type ChooseImageOptions,
   type ChooseVideoOptions,
+  type ChosenDocument,
   type ChosenFile,
   type ChosenVideo,
   type MediaPickerPlugin,
@@ -11,20 +13,24 @@ import {
 
 export type MemoryImagePick = { files: ChosenFile[] } | PickFailure
 export type MemoryVideoPick = { video: ChosenVideo } | PickFailure
+export type MemoryFilePick = { file: ChosenDocument } | PickFailure
 
 export interface MemoryMediaPicker extends MediaPickerPlugin {
   /** Options of every call, oldest first. */
   readonly imageCalls: ChooseImageOptions[]
   readonly videoCalls: ChooseVideoOptions[]
+  readonly fileCalls: ChooseFileOptions[]
   /** The next answers; a cancel by default. Picked files are put into the phone's files. */
   nextImages: MemoryImagePick
   nextVideo: MemoryVideoPick
+  nextFile: MemoryFilePick
   /** Set to make opening the picker throw, as on a phone without one. */
   openError: Error | null
 }
 
 const CANCEL_IMAGE: PickFailure = { errMsg: 'chooseImage:fail cancel' }
 const CANCEL_VIDEO: PickFailure = { errMsg: 'chooseVideo:fail cancel' }
+const CANCEL_FILE: PickFailure = { errMsg: 'chooseFile:fail cancel' }
 
 /** A picture of `size` bytes at `path`, for `nextImages`. */
 export function memoryImage(path: string, size = 1024, type = 'image/jpeg'): ChosenFile {
@@ -35,8 +41,10 @@ export function createMemoryMediaPicker(files: MemoryFiles): MemoryMediaPicker {
   const picker: MemoryMediaPicker = {
     imageCalls: [],
     videoCalls: [],
+    fileCalls: [],
     nextImages: CANCEL_IMAGE,
     nextVideo: CANCEL_VIDEO,
+    nextFile: CANCEL_FILE,
     openError: null,
     chooseImage(options) {
       if (picker.openError) throw picker.openError
@@ -60,6 +68,17 @@ export function createMemoryMediaPicker(files: MemoryFiles): MemoryMediaPicker {
       }
       if (!files.files.has(pick.video.tempFilePath)) files.put(pick.video.tempFilePath, pick.video.size)
       options.success?.(pick.video)
+    },
+    chooseFile(options) {
+      if (picker.openError) throw picker.openError
+      picker.fileCalls.push(options)
+      const pick = picker.nextFile
+      if ('errMsg' in pick) {
+        options.fail?.(pick)
+        return
+      }
+      if (!files.files.has(pick.file.path)) files.put(pick.file.path, pick.file.size)
+      options.success?.({ tempFilePaths: [pick.file.path], tempFiles: [pick.file] })
     },
   }
   return picker

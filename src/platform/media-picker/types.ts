@@ -51,10 +51,28 @@ export interface ChooseVideoOptions {
   fail?: (failure: PickFailure) => void
 }
 
-/** The phone's album and camera pickers; exactly one callback answers each call. */
+export interface ChosenDocument extends ChosenFile {
+  /** The file's own name, as the user saw it. */
+  name: string
+}
+
+export interface ChosenDocuments {
+  tempFilePaths: string[]
+  tempFiles: ChosenDocument[]
+}
+
+export interface ChooseFileOptions {
+  /** Files of any type; one at most. */
+  count: 1
+  success?: (result: ChosenDocuments) => void
+  fail?: (failure: PickFailure) => void
+}
+
+/** The phone's album, camera and file pickers; exactly one callback answers each call. */
 export interface MediaPickerPlugin {
   chooseImage(options: ChooseImageOptions): void
   chooseVideo(options: ChooseVideoOptions): void
+  chooseFile(options: ChooseFileOptions): void
 }
 
 export const DEFAULT_IMAGE_COUNT = 9

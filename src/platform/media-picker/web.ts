@@ -2,6 +2,7 @@ import type { WebFiles } from '../files/web'
 import {
   cameraOnly,
   imageCount,
+  type ChooseFileOptions,
   type ChooseImageOptions,
   type ChooseVideoOptions,
   type ChosenVideo,
@@ -151,6 +152,17 @@ export function createWebMediaPicker(files: WebFiles): MediaPickerPlugin {
           })
         },
         () => options.fail?.(failure('chooseVideo', 'cancel')),
+      )
+    },
+    chooseFile(options: ChooseFileOptions) {
+      pickFiles(
+        { accept: '', multiple: false, capture: '' },
+        (picked) => {
+          const file = picked[0]
+          const path = keep('file', file, file.name, 'bin')
+          options.success?.({ tempFilePaths: [path], tempFiles: [{ path, name: file.name, size: file.size, type: file.type }] })
+        },
+        () => options.fail?.(failure('chooseFile', 'cancel')),
       )
     },
   }
