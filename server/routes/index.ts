@@ -28,6 +28,7 @@ import { lawyerShopRoutes } from './lawyerShop'
 import { commentRoutes } from './comments'
 import { orderCommentRoutes } from './orderComments'
 import { lawyerContentRoutes } from './lawyerContent'
+import { miniQrCodeRoutes } from './miniQrCode'
 import { matchRoutes } from './match'
 import { fastQuestionRoutes } from './fastQuestion'
 
@@ -62,6 +63,7 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...commentRoutes,
   ...orderCommentRoutes,
   ...lawyerContentRoutes,
+  ...miniQrCodeRoutes,
   ...matchRoutes,
   ...fastQuestionRoutes,
 ]

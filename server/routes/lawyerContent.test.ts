@@ -29,3 +29,26 @@ describe('lawyer detail content', () => {
     expect(guarantees[0].title).toBe('100%满意计划')
   })
 })
+
+describe('mini-program code', () => {
+  it('answers a PNG of a page path and keeps what was asked', async () => {
+    const kit = createHandlerKit()
+    const path = 'pages/lawyer/detail?id=2001&tId=3&d_id=2&shopId=7001'
+    const { buffer } = (await kit.call('api/v2/WeChat/getQRCode', { path, width: '280', env_version: 'release' }, null)) as { buffer: string }
+    expect(Buffer.from(buffer, 'base64').subarray(1, 4).toString()).toBe('PNG')
+    expect(kit.store.list('askedQrCodes')).toEqual([{ path, width: 280, env_version: 'release' }])
+  })
+
+  it.each([
+    [{ path: '/pages/lawyer/detail?id=1', width: '280' }, '参数错误：path'],
+    [{ path: 'https://evil.example/pages/x', width: '280' }, '参数错误：path'],
+    [{ path: 'pages/../secret', width: '280' }, '参数错误：path'],
+    [{ path: `pages/x?${'a'.repeat(400)}`, width: '280' }, '参数错误：path'],
+    [{ path: 'pages/lawyer/detail?id=1', width: '99999' }, '参数错误：width'],
+    [{ path: 'pages/lawyer/detail?id=1', width: 'x' }, '参数错误：width'],
+  ])('refuses %j', async (fields, message) => {
+    const kit = createHandlerKit()
+    expect(await kit.refusal('api/v2/WeChat/getQRCode', fields, null)).toEqual({ code: ApiCode.INVALID_FIELD, message })
+    expect(kit.store.list('askedQrCodes')).toEqual([])
+  })
+})

@@ -83,3 +83,28 @@ describe('the lawyer detail overlays', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('the lawyer detail poster', () => {
+  it('shows the poster with its code and shares a card that reopens this service', async () => {
+    const { page, errors } = await h.open(PHONE)
+    const shared: string[] = []
+    page.on('console', (message) => {
+      const found = /\[share\] shareMiniCardToWechat .* path=(\S+)/.exec(message.text())
+      if (found) shared.push(found[1])
+    })
+    await openLawyer(page)
+    await detail(page).locator('.service__spec', { hasText: '30分钟' }).click()
+    await detail(page).locator('.detail__poster-entry').click()
+    await detail(page).locator('.poster__qr img').waitFor()
+    await expect(detail(page).locator('.poster__qr img').getAttribute('src')).resolves.toMatch(/^data:image\/png;base64,/)
+    await page.screenshot({ path: '/tmp/detail-poster.png' })
+    await detail(page).getByRole('button', { name: '分享给微信好友' }).click()
+    await expect.poll(() => shared.length, { timeout: 8000 }).toBe(1)
+    // The keys the detail page preselects by: type 3, duration 1 (30分钟) of shop 7001.
+    expect(shared[0]).toBe('pages/lawyer/detail?id=2001&tId=3&d_id=1&shopId=7001')
+    await detail(page).locator('.poster__cancel').click()
+
+    await expect(detail(page).locator('.poster').count()).resolves.toBe(0)
+    expect(errors).toEqual([])
+  })
+})

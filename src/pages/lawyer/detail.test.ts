@@ -201,3 +201,47 @@ describe('lawyer detail overlays', () => {
     expect(detail().find('.voice__bar').exists()).toBe(false)
   })
 })
+
+describe('lawyer detail poster', () => {
+  it('offers no poster for a lawyer with share 0', async () => {
+    answering({ 'api/v1/lawyer/getInfo': () => ok({ ...PROFILE, share: 0 }) })
+    await openDetail()
+    expect(detail().find('.detail__poster-entry').exists()).toBe(false)
+    expect(detail().find('.detail__poster-tool').exists()).toBe(false)
+  })
+
+  it('says "正在加载服务信息" before the goods arrive and opens nothing', async () => {
+    answering({ 'api/v1/lawyer/getInfo': () => ok({ ...PROFILE, share: 1 }), 'api/v1/goods/gets': () => new Promise(() => undefined) })
+    await openDetail()
+    await detail().find('.detail__poster-entry').trigger('click')
+    expect(memoryPlatform().toast.shown.map((toast) => toast.title)).toContain('正在加载服务信息')
+    expect(detail().find('.poster').exists()).toBe(false)
+  })
+
+  it("shows only the code of the current opening's path", async () => {
+    const pending: Array<() => void> = []
+    answering({
+      'api/v1/lawyer/getInfo': () => ok({ ...PROFILE, share: 1 }),
+      'api/v2/WeChat/getQRCode': () =>
+        new Promise((resolve) => {
+          const code = `code${pending.length + 1}`
+          pending.push(() => resolve(ok({ buffer: code })))
+        }),
+    })
+    await openDetail()
+    await detail().find('.detail__poster-entry').trigger('click')
+    await flushPromises()
+    await detail().find('.poster__cancel').trigger('click')
+    await detail().findAll('.service__spec')[0].trigger('click')
+    await detail().find('.detail__poster-entry').trigger('click')
+    await flushPromises()
+    expect(pending).toHaveLength(2)
+    pending[1]()
+    await flushPromises()
+    pending[0]()
+    await flushPromises()
+    expect(detail().find('.poster__qr img').attributes('src')).toBe('data:image/png;base64,code2')
+    await detail().find('.poster__action').trigger('click')
+    expect(memoryPlatform().toast.shown.map((toast) => toast.title)).toContain('请截屏保存海报')
+  })
+})
