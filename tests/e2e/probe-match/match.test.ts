@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useHarness } from '../harness'
-import { logIn, openPages, PHONE, shownRoute } from '../phone'
+import { HOME_ROUTE, logIn, openPages, PHONE, shownRoute } from '../phone'
 
 const h = useHarness({
   probe: {
@@ -15,7 +15,14 @@ const WAY = 'pages/lawyer/choose-way'
 const LIST = 'pages/lawyer/match-list'
 const PAY = 'pages/order/pay'
 const RESULT = 'pages/order/pay-result'
+const CONSULT = 'pages/consult/index'
+const WAIT = 'pages/lawyer/match'
+const CHAT = 'packageMessage/chat'
 const SHOTS = process.env.QRV_SHOTS
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGO44OCAFTEMLQkA9qhUAcwLY9sAAAAASUVORK5CYII=',
+  'base64',
+)
 
 interface StoredOrder {
   o_id: number
@@ -71,6 +78,42 @@ describe('the match road', () => {
       [1, opened?.options.pack_id],
       [1, opened?.options.pack_id],
     ])
+    expect(errors).toEqual([])
+  })
+
+  it('puts a quick question with a picture, waits and opens its group chat, and back leaves both', async () => {
+    const { page, errors } = await h.open(PHONE)
+    await logIn(page, h.server, '13800001004')
+    await page.waitForFunction(() => Boolean(window.matchProbe))
+    await page.evaluate(() => window.matchProbe!.open('/pages/consult/index'))
+
+    const consult = shownRoute(page, CONSULT)
+    await consult.getByRole('button', { name: /问题类型/ }).click()
+    await consult.getByRole('dialog').getByRole('button', { name: '房产纠纷' }).click()
+    await consult.getByRole('textbox', { name: '问题描述' }).fill('房东到期不退押金怎么办？')
+    await expect(consult.locator('.consult-card__count').textContent()).resolves.toBe('12/200')
+    const chooser = page.waitForEvent('filechooser')
+    await consult.getByRole('button', { name: '添加图片' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '继续' }).click()
+    await (await chooser).setFiles({ name: 'lease.png', mimeType: 'image/png', buffer: PNG })
+    await consult.locator('.pictures__img').waitFor()
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/consult.png` })
+    await consult.getByRole('button', { name: '发布' }).click()
+
+    await shownRoute(page, WAIT).waitFor()
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/match-wait.png` })
+    const chat = shownRoute(page, CHAT)
+    await chat.waitFor({ timeout: 10000 })
+    await chat.locator('.bubble-body', { hasText: '房东到期不退押金怎么办？' }).waitFor({ timeout: 10000 })
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/question-chat.png` })
+    const opened = (await openPages(page)).map((open) => open.route)
+    expect(opened).not.toContain(CONSULT)
+    expect(opened).not.toContain(WAIT)
+    const top = (await openPages(page)).at(-1)
+    expect(top?.options.title).toBe('房产纠纷咨询')
+    expect(top?.options.targetId).toMatch(/^1004~\d+~5001$/)
+    await page.goBack()
+    await shownRoute(page, HOME_ROUTE).waitFor()
     expect(errors).toEqual([])
   })
 })

@@ -12,6 +12,7 @@ import MatchSpecialtyPage from '@/pages/lawyer/match-specialty.vue'
 import ChooseWayPage from '@/pages/lawyer/choose-way.vue'
 import MatchListPage from '@/pages/lawyer/match-list.vue'
 import MatchWaitPage from '@/pages/lawyer/match.vue'
+import QuickQuestionPage from '@/pages/consult/index.vue'
 import PayPage from '@/pages/order/pay.vue'
 import PayResultPage from '@/pages/order/pay-result.vue'
 import ChatPage from '@/packageMessage/chat.vue'
@@ -26,6 +27,7 @@ const PAGES = {
   'pages/lawyer/choose-way': ChooseWayPage,
   'pages/lawyer/match-list': MatchListPage,
   'pages/lawyer/match': MatchWaitPage,
+  'pages/consult/index': QuickQuestionPage,
   'pages/order/pay': PayPage,
   'pages/order/pay-result': PayResultPage,
   'packageMessage/chat': ChatPage,
