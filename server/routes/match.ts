@@ -2,8 +2,8 @@ import type { ApiContext, ApiRoute } from '../api/router'
 import type { DataStore } from '../api/dataStore'
 import { ApiCode, ApiError } from '../api/envelope'
 import { centsToYuanText, yuanToCents } from '../../src/shared/money'
-import { ORDER_STATUS_LABELS } from '../../src/shared/order-status'
 import { optionalInt, pageOf, requiredId, sameId } from './fieldRules'
+import { newOrder, nextOrderId, type OrderFixture } from './orders'
 
 /** One lawyer's service offered in a specialty; the money is as the shop writes it. */
 interface OfferFixture extends Record<string, unknown> {
@@ -82,41 +82,12 @@ function addPack({ store, fields, uid, now }: ApiContext): Record<string, unknow
   const goods = packItems(fields.items).map((item) => checkedGoods(store, item))
   const caller = store.find<{ user_id: number; type?: number }>('users', (user) => sameId(user.user_id, uid))
   if (SELLER_TYPES.has(Number(caller?.type))) return { pack_id: '' }
-  const orders = store.list<Record<string, unknown> & { o_id: number }>('orders')
+  const orders = store.list<OrderFixture>('orders')
   const packs = store.list<{ pack_id: string; user_id: number; order_ids: number[] }>('orderPacks')
   const packId = `P${90_100 + packs.length + 1}`
-  const createTime = Math.floor(now() / 1000)
   const ids = goods.map((item) => {
-    const id = Math.max(50_000, ...orders.map((o) => o.o_id)) + 1
-    const lawyer = lawyerOf(store, item.lawyer_id)
-    const cents = yuanToCents(item.price)
-    orders.push({
-      o_id: id,
-      user_id: Number(uid),
-      no: `QRV${String(id).padStart(10, '0')}`,
-      type: 0,
-      title: item.title,
-      goods_type: item.title,
-      goods_id: item.goods_id,
-      quantity: 1,
-      amount_cents: cents,
-      discount_cents: 0,
-      pay_type: '',
-      status: 0,
-      status_name: ORDER_STATUS_LABELS[0],
-      create_time: createTime,
-      end_time: 0,
-      automatic_time: 0,
-      can_urge: 1,
-      lid: item.lawyer_id,
-      lawyer_id: item.lawyer_id,
-      l_uid: lawyer?.uid ?? 0,
-      l_name: lawyer?.real_name ?? '',
-      l_avatar: lawyer?.avatar ?? '',
-      after_status: -1,
-      lengthen_status: -1,
-      pack_id: packId,
-    })
+    const id = nextOrderId(store)
+    orders.push({ ...newOrder(store, { id, uid, goods: item, quantity: 1, amountCents: yuanToCents(item.price), nowMs: now() }), pack_id: packId })
     return id
   })
   packs.push({ pack_id: packId, user_id: Number(uid), order_ids: ids })

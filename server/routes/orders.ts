@@ -1,4 +1,5 @@
 import type { ApiContext, ApiRoute } from '../api/router'
+import type { DataStore } from '../api/dataStore'
 import { ApiCode, ApiError } from '../api/envelope'
 import { centsToYuan, centsToYuanText, yuanToCents } from '../../src/shared/money'
 import { ORDER_STATUS_LABELS } from '../../src/shared/order-status'
@@ -6,7 +7,7 @@ import { optionalInt, pageOf, requiredId, sameId } from './fieldRules'
 import { orderableShopGoods } from './lawyerShop'
 
 /** Money is kept in cents and written as the app reads it only on the way out. */
-interface OrderFixture extends Record<string, unknown> {
+export interface OrderFixture extends Record<string, unknown> {
   o_id: number
   user_id: number
   amount_cents: number
@@ -20,7 +21,7 @@ interface OrderFixture extends Record<string, unknown> {
   after_status?: number
 }
 
-interface GoodsFixture {
+export interface GoodsFixture {
   goods_id: number
   lawyer_id: number
   title: string
@@ -32,6 +33,49 @@ interface LawyerFixture {
   uid: number
   real_name: string
   avatar: string
+}
+
+export interface NewOrder {
+  id: number
+  uid: string | null
+  goods: GoodsFixture
+  quantity: number
+  amountCents: number
+  nowMs: number
+}
+
+export const nextOrderId = (store: DataStore): number =>
+  Math.max(50_000, ...store.list<OrderFixture>('orders').map((o) => o.o_id)) + 1
+
+/** An unpaid order of one lawyer's goods, as a purchase creates it. */
+export function newOrder(store: DataStore, { id, uid, goods, quantity, amountCents, nowMs }: NewOrder): OrderFixture {
+  const lawyer = store.find<LawyerFixture>('lawyers', (l) => l.lawyer_id === goods.lawyer_id)
+  return {
+    o_id: id,
+    user_id: Number(uid),
+    no: `QRV${String(id).padStart(10, '0')}`,
+    type: 0,
+    title: goods.title,
+    goods_type: goods.title,
+    goods_id: goods.goods_id,
+    quantity,
+    amount_cents: amountCents,
+    discount_cents: 0,
+    pay_type: '',
+    status: 0,
+    status_name: ORDER_STATUS_LABELS[0],
+    create_time: Math.floor(nowMs / 1000),
+    end_time: 0,
+    automatic_time: 0,
+    can_urge: 1,
+    lid: goods.lawyer_id,
+    lawyer_id: goods.lawyer_id,
+    l_uid: lawyer?.uid ?? 0,
+    l_name: lawyer?.real_name ?? '',
+    l_avatar: lawyer?.avatar ?? '',
+    after_status: -1,
+    lengthen_status: -1,
+  }
 }
 
 /** Unpaid, accepted, finished and void orders may be deleted; an order in service may not. */
@@ -96,37 +140,10 @@ export const orderRoutes: ApiRoute[] = [
       if (askedLawyer !== 0 && goods.lawyer_id !== 0 && askedLawyer !== goods.lawyer_id) {
         throw new ApiError(ApiCode.INVALID_FIELD, '服务与律师不匹配')
       }
-      const lawyer = store.find<LawyerFixture>('lawyers', (l) => l.lawyer_id === goods.lawyer_id)
       const orders = store.list<OrderFixture>('orders')
-      const id = Math.max(50_000, ...orders.map((o) => o.o_id)) + 1
-      const createTime = Math.floor(now() / 1000)
+      const id = nextOrderId(store)
       const amountCents = yuanToCents(goods.price) * quantity
-      const order: OrderFixture = {
-        o_id: id,
-        user_id: Number(uid),
-        no: `QRV${String(id).padStart(10, '0')}`,
-        type: 0,
-        title: goods.title,
-        goods_type: goods.title,
-        goods_id: goods.goods_id,
-        quantity,
-        amount_cents: amountCents,
-        discount_cents: 0,
-        pay_type: '',
-        status: 0,
-        status_name: ORDER_STATUS_LABELS[0],
-        create_time: createTime,
-        end_time: 0,
-        automatic_time: 0,
-        can_urge: 1,
-        lid: goods.lawyer_id,
-        lawyer_id: goods.lawyer_id,
-        l_uid: lawyer?.uid ?? 0,
-        l_name: lawyer?.real_name ?? '',
-        l_avatar: lawyer?.avatar ?? '',
-        after_status: -1,
-        lengthen_status: -1,
-      }
+      const order = newOrder(store, { id, uid, goods, quantity, amountCents, nowMs: now() })
       orders.push(order)
       return { order_id: id, o_id: id, no: order.no, amount: centsToYuanText(amountCents) }
     },

@@ -3,7 +3,7 @@ import { platform } from '@/platform'
 import type { PageQuery } from '@/platform/runtime'
 import { sendComplaint } from '@/api/complaints'
 import { backOrHome } from '@/utils/nav'
-import { chooseImageWithConsent } from '@/utils/permission'
+import { pickMorePictures } from '@/utils/pickPictures'
 import { RequestError } from '@/utils/request'
 import { showToastText } from '@/utils/toast'
 import { uploadToObjectStorage } from '@/utils/upload'
@@ -36,17 +36,7 @@ export function useComplainPage() {
     reason.value = limitReason(text)
   }
 
-  function addPictures(): void {
-    const room = MAX_PICTURES - pictures.value.length
-    if (room <= 0) return
-    chooseImageWithConsent({
-      count: room,
-      success: (result) => {
-        const chosen = Array.isArray(result?.tempFilePaths) ? result.tempFilePaths : []
-        pictures.value = [...pictures.value, ...chosen].slice(0, MAX_PICTURES)
-      },
-    })
-  }
+  const addPictures = () => pickMorePictures(pictures.value, MAX_PICTURES, (next) => (pictures.value = next))
 
   function removePicture(index: number): void {
     pictures.value = pictures.value.filter((_, at) => at !== index)

@@ -4,7 +4,7 @@ import { addFastQuestion } from '@/api/match'
 import { platform } from '@/platform'
 import { navigateTo, redirectTo, type PageQuery } from '@/platform/runtime'
 import { LOGIN_PAGE, useUserStore } from '@/stores/user'
-import { chooseImageWithConsent } from '@/utils/permission'
+import { pickMorePictures } from '@/utils/pickPictures'
 import { showToastText } from '@/utils/toast'
 import { uploadToObjectStorage } from '@/utils/upload'
 import { matchWaitUrl, queryText } from '../lawyer/match/matchRules'
@@ -48,17 +48,7 @@ export function useQuickQuestion() {
 
   const setContent = (value: string) => (content.value = clippedQuestion(value))
 
-  function addPictures(): void {
-    const room = MAX_QUESTION_PICTURES - pictures.value.length
-    if (room <= 0) return
-    chooseImageWithConsent({
-      count: room,
-      success: (result) => {
-        const chosen = Array.isArray(result?.tempFilePaths) ? result.tempFilePaths : []
-        pictures.value = [...pictures.value, ...chosen].slice(0, MAX_QUESTION_PICTURES)
-      },
-    })
-  }
+  const addPictures = () => pickMorePictures(pictures.value, MAX_QUESTION_PICTURES, (next) => (pictures.value = next))
 
   const removePicture = (index: number) => (pictures.value = pictures.value.filter((_, at) => at !== index))
 

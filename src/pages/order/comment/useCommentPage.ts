@@ -5,7 +5,7 @@ import { FILE_VIEWER_PLUGIN, type FileViewerPlugin } from '@/platform/file-viewe
 import type { PageQuery } from '@/platform/runtime'
 import { logger } from '@/utils/logger'
 import { backOrHome } from '@/utils/nav'
-import { chooseImageWithConsent } from '@/utils/permission'
+import { pickMorePictures } from '@/utils/pickPictures'
 import { getStatusBarHeight } from '@/utils/statusBar'
 import { showToastText } from '@/utils/toast'
 import { UploadError, uploadToObjectStorage } from '@/utils/upload'
@@ -45,17 +45,7 @@ export function useCommentPage() {
     if (value >= 1 && value <= 5) ratings[row] = value
   }
 
-  function addPictures(): void {
-    const room = MAX_COMMENT_PICTURES - pictures.value.length
-    if (room <= 0) return
-    chooseImageWithConsent({
-      count: room,
-      success: (result) => {
-        const chosen = Array.isArray(result?.tempFilePaths) ? result.tempFilePaths : []
-        pictures.value = [...pictures.value, ...chosen].slice(0, MAX_COMMENT_PICTURES)
-      },
-    })
-  }
+  const addPictures = () => pickMorePictures(pictures.value, MAX_COMMENT_PICTURES, (next) => (pictures.value = next))
 
   function removePicture(index: number): void {
     pictures.value = pictures.value.filter((_, at) => at !== index)
