@@ -27,6 +27,7 @@ export function createMemoryAudio(): MemoryAudio {
           handlers.get(event)?.()
         },
         play: () => void (player.playing = true),
+        pause: () => void (player.playing = false),
         stop: () => void (player.playing = false),
         destroy() {
           player.playing = false

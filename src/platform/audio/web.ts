@@ -8,6 +8,7 @@ export function createWebAudio(displaySrc: (src: string) => string = (src) => sr
       element.preload = 'auto'
       const handlers = new Map<AudioEvent, () => void>()
       let destroyed = false
+      let paused = false
       const raise = (event: AudioEvent) => () => {
         if (!destroyed) handlers.get(event)?.()
       }
@@ -19,11 +20,18 @@ export function createWebAudio(displaySrc: (src: string) => string = (src) => sr
         src,
         on: (event, handler) => void handlers.set(event, handler),
         play() {
-          element.currentTime = 0
+          if (!paused) element.currentTime = 0
+          paused = false
           // A refused start (no user gesture, unplayable source) is the player's error.
           element.play().catch(raise('error'))
         },
+        pause() {
+          paused = true
+          element.pause()
+          raise('pause')()
+        },
         stop() {
+          paused = false
           element.pause()
           element.currentTime = 0
           raise('stop')()
