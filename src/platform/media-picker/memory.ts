@@ -38,6 +38,21 @@ export function memoryImage(path: string, size = 1024, type = 'image/jpeg'): Cho
 }
 
 export function createMemoryMediaPicker(files: MemoryFiles): MemoryMediaPicker {
+  const keep = (path: string, size: number) => {
+    if (!files.files.has(path)) files.put(path, size)
+  }
+  /** Records the call, then answers it with the test's next pick or failure. */
+  const answer = <O extends { fail?: (failure: PickFailure) => void }, P extends object>(
+    calls: O[],
+    options: O,
+    pick: P | PickFailure,
+    deliver: (pick: P) => void,
+  ) => {
+    if (picker.openError) throw picker.openError
+    calls.push(options)
+    if ('errMsg' in pick) options.fail?.(pick)
+    else deliver(pick)
+  }
   const picker: MemoryMediaPicker = {
     imageCalls: [],
     videoCalls: [],
@@ -47,38 +62,23 @@ export function createMemoryMediaPicker(files: MemoryFiles): MemoryMediaPicker {
     nextFile: CANCEL_FILE,
     openError: null,
     chooseImage(options) {
-      if (picker.openError) throw picker.openError
-      picker.imageCalls.push(options)
-      const pick = picker.nextImages
-      if ('errMsg' in pick) {
-        options.fail?.(pick)
-        return
-      }
-      const chosen = pick.files.slice(0, imageCount(options.count))
-      for (const file of chosen) if (!files.files.has(file.path)) files.put(file.path, file.size)
-      options.success?.({ tempFilePaths: chosen.map((file) => file.path), tempFiles: chosen })
+      answer(picker.imageCalls, options, picker.nextImages, (pick) => {
+        const chosen = pick.files.slice(0, imageCount(options.count))
+        for (const file of chosen) keep(file.path, file.size)
+        options.success?.({ tempFilePaths: chosen.map((file) => file.path), tempFiles: chosen })
+      })
     },
     chooseVideo(options) {
-      if (picker.openError) throw picker.openError
-      picker.videoCalls.push(options)
-      const pick = picker.nextVideo
-      if ('errMsg' in pick) {
-        options.fail?.(pick)
-        return
-      }
-      if (!files.files.has(pick.video.tempFilePath)) files.put(pick.video.tempFilePath, pick.video.size)
-      options.success?.(pick.video)
+      answer(picker.videoCalls, options, picker.nextVideo, (pick) => {
+        keep(pick.video.tempFilePath, pick.video.size)
+        options.success?.(pick.video)
+      })
     },
     chooseFile(options) {
-      if (picker.openError) throw picker.openError
-      picker.fileCalls.push(options)
-      const pick = picker.nextFile
-      if ('errMsg' in pick) {
-        options.fail?.(pick)
-        return
-      }
-      if (!files.files.has(pick.file.path)) files.put(pick.file.path, pick.file.size)
-      options.success?.({ tempFilePaths: [pick.file.path], tempFiles: [pick.file] })
+      answer(picker.fileCalls, options, picker.nextFile, (pick) => {
+        keep(pick.file.path, pick.file.size)
+        options.success?.({ tempFilePaths: [pick.file.path], tempFiles: [pick.file] })
+      })
     },
   }
   return picker
