@@ -1,6 +1,7 @@
 import type { LawyerProfile } from '@/api/lawyer'
 import { isRecord } from '@/shared/json-value'
 import { normalizeImageUrl } from '@/utils/rongChat/imageUrl'
+import type { CaseNote, CaseNoteCard } from '../../case-notes/feedRules'
 
 type Fields = Record<string, unknown>
 
@@ -51,21 +52,12 @@ export function interviewAvatar(record: Fields, profile: LawyerProfile): string 
   return normalizeImageUrl(record.avatar) || normalizeImageUrl(profile.avatar, DEFAULT_AVATAR)
 }
 
-export interface NotePreviewCard {
-  noteId: number
-  lawyerId: number
-  title: string
-  author: string
-  authorAvatar: string
-  coverUrl: string
-  coverBg: string
-  viewText: string
-  collectText: string
-}
+/** The feeds' card without the masonry height: the preview's covers are all one height. */
+export type NotePreviewCard = Omit<CaseNoteCard, 'coverHeightRpx'>
 
 const COVER_COLOURS = ['#FFE8E0', '#E8F4FF', '#FFF3D9', '#E9F8EE']
 
-export function toNotePreviewCard(note: Fields, position: number, profile: LawyerProfile, pageLawyerId: number): NotePreviewCard {
+export function toNotePreviewCard(note: CaseNote, position: number, profile: LawyerProfile, pageLawyerId: number): NotePreviewCard {
   const noteId = numberOf(note.note_id) > 0 ? numberOf(note.note_id) : numberOf(note.id)
   return {
     noteId,
