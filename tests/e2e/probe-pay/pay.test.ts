@@ -93,7 +93,7 @@ describe('paying for a consultation', () => {
     expect(storedOrder(orderId).status).toBe(0)
     await expect(page.evaluate(() => localStorage.getItem('quorvia:qrv_pending_pay'))).resolves.toBeNull()
     await shownRoute(page, RESULT).getByRole('button', { name: '重新支付' }).click()
-    await expect(payButton(page).textContent()).resolves.toBe('支付 49.00')
+    await expect.poll(() => payButton(page).textContent(), { timeout: 8000 }).toBe('支付 49.00')
     await expect(page.locator(`section.qv-page[data-route="${RESULT}"]`).count()).resolves.toBe(0)
     expect(errors).toEqual([])
   })
