@@ -12,6 +12,7 @@ import { getStatusBarHeight } from '@/utils/statusBar'
 import { showToastText } from '@/utils/toast'
 import { notesSharePath, shareMiniCardToWechat } from '@/utils/wechatShare'
 import { normalizeImageUrl } from '@/utils/rongChat/imageUrl'
+import { useVoiceWave } from '@/utils/voiceWave'
 import {
   clamp,
   depthStep,
@@ -28,15 +29,6 @@ import {
 } from './noteRules'
 
 const LOGIN_PAGE = '/pages/login/index'
-const REST_BARS = [12, 22, 16]
-const WAVE_FRAMES = [
-  [12, 22, 16],
-  [18, 10, 22],
-  [8, 24, 14],
-  [20, 14, 10],
-  [14, 8, 20],
-]
-export const WAVE_TICK_MS = 140
 export const SCROLL_CHECK_MS = 120
 export const NOT_FOUND_BACK_MS = 800
 export const DEFAULT_WINDOW_HEIGHT = 600
@@ -45,6 +37,7 @@ const nowSec = () => Math.floor(Date.now() / 1000)
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export function useNoteDetail() {
+  const wave = useVoiceWave()
   const state = reactive({
     statusBarHeight: getStatusBarHeight(),
     noteId: 0,
@@ -60,7 +53,7 @@ export function useNoteDetail() {
     shareOpen: false,
     audioUrl: '',
     playing: false,
-    bars: [...REST_BARS],
+    bars: wave.heights,
     scrollTarget: '',
     scrollAnimation: false,
     showGoTop: false,
@@ -77,8 +70,6 @@ export function useNoteDetail() {
   let windowHeight = 0
   let reportedSteps = new Set<number>()
   let scrollTimer: ReturnType<typeof setTimeout> | null = null
-  let waveTimer: ReturnType<typeof setInterval> | null = null
-  let waveFrame = 0
   let player: AudioPlayer | null = null
 
   const title = computed(() => textOf(state.detail?.title))
@@ -193,7 +184,7 @@ export function useNoteDetail() {
 
   function unload(): void {
     sendNoteLeave()
-    stopWave()
+    wave.stop()
     if (player) {
       try {
         player.stop()
@@ -239,31 +230,16 @@ export function useNoteDetail() {
     }, 16)
   }
 
-  function stopWave(): void {
-    if (waveTimer) clearInterval(waveTimer)
-    waveTimer = null
-    waveFrame = 0
-    state.bars = [...REST_BARS]
-  }
-
-  function startWave(): void {
-    stopWave()
-    waveTimer = setInterval(() => {
-      waveFrame = (waveFrame + 1) % WAVE_FRAMES.length
-      state.bars = [...WAVE_FRAMES[waveFrame]]
-    }, WAVE_TICK_MS)
-  }
-
   function stopped(): void {
     state.playing = false
-    stopWave()
+    wave.stop()
   }
 
   function createPlayer(): AudioPlayer {
     const created = platform().audio.createPlayer(state.audioUrl)
     created.on('play', () => {
       state.playing = true
-      startWave()
+      wave.start()
     })
     created.on('pause', stopped)
     created.on('stop', stopped)
@@ -290,7 +266,7 @@ export function useNoteDetail() {
     }
     if (!player) player = createPlayer()
     state.playing = true
-    startWave()
+    wave.start()
     player.play()
     interact('play_audio')
   }

@@ -1,4 +1,4 @@
-import { onScopeDispose, ref } from 'vue'
+import { getCurrentScope, onScopeDispose, ref } from 'vue'
 
 /** Bar heights in rpx, cycled while a voice plays. */
 export const WAVE_FRAMES: readonly (readonly [number, number, number])[] = [
@@ -31,6 +31,7 @@ export function useVoiceWave() {
     }, WAVE_FRAME_MS)
   }
 
-  onScopeDispose(stop)
+  // Pages stop it on unload themselves; a component scope also stops it when it goes.
+  if (getCurrentScope()) onScopeDispose(stop)
   return { heights, start, stop }
 }
