@@ -123,7 +123,7 @@ export function recommendedSpecIndex(goods: GoodsItem[]): number {
   return goods.findIndex((item) => isRecommendedSpec(item.d_name))
 }
 
-/** The spec a type tap lands on: its recommended one, else its first (a tap ignores `selective`). */
+/** The duration option a type tap lands on: its recommended one, else its first (a tap ignores `selective`). */
 export function tappedSpecIndex(goods: GoodsItem[]): number {
   return Math.max(0, recommendedSpecIndex(goods))
 }
@@ -147,7 +147,7 @@ export function goodsOfType(types: ServiceType[], typeIndex: number): GoodsItem[
   return types[typeIndex]?.goods ?? []
 }
 
-/** The goods at the spec index, else the type's first; none for a type without goods. */
+/** The goods at the duration option's index, else the type's first; none for a type without goods. */
 export function selectedGoodsOf(goods: GoodsItem[], specIndex: number): GoodsItem | null {
   if (goods.length === 0) return null
   return goods[specIndex] ?? goods[0]
