@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
-import { NOTICE_EXPLANATION, openPages } from './phone'
+import { answerNoticeExplanation, openPages } from './phone'
 
 const h = useHarness()
 
@@ -16,12 +16,9 @@ async function expectShown(page: Page, route: string) {
 describe('app shell', () => {
   it('walks the entry page, the tabs, and pages pushed from the home tab and back', async () => {
     const { page, errors } = await h.open({ viewport: { width: 1280, height: 900 } })
-    // This walk stays logged out: the message tab asks a visitor to log in, the home tab asks about notices.
+    // This walk stays logged out: the message tab asks a visitor to log in.
     await page.addLocatorHandler(page.locator('.qrv-modal-layer', { hasText: '请重新登录' }), (modal) =>
       modal.getByRole('button', { name: '暂不登录' }).click(),
-    )
-    await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: NOTICE_EXPLANATION }), (dialog) =>
-      dialog.getByRole('button', { name: '暂不' }).click(),
     )
     await page.goto(h.url)
 
@@ -29,6 +26,9 @@ describe('app shell', () => {
     await expect(page.locator('.qv-statusbar').isVisible()).resolves.toBe(true)
     await page.getByRole('button', { name: '同意并继续' }).click()
     await expectShown(page, 'pages/index/index')
+    // Declined, the reason for notices would come back on every show of the home tab and could cover a
+    // tab a step of the walk taps; agreed once, it stays away for the run.
+    await answerNoticeExplanation(page, '继续')
 
     for (const [text, route] of [
       ['办案笔记', 'pages/case-notes/index'],
