@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { useHarness } from '../harness'
-import { answerNoticeExplanation } from '../phone'
+import { NOTICE_EXPLANATION } from '../phone'
 
 const h = useHarness({ probe: { entry: new URL('./probe.ts', import.meta.url), body: '<div id="app"></div>' } })
 
@@ -16,11 +16,12 @@ async function expectShown(page: Page, route: string) {
 describe('app shell through its runtime', () => {
   it('draws a tab badge, refuses a route that does not exist, relaunches, and shows a toast and a dialog', async () => {
     const { page, errors } = await h.open({ viewport: { width: 1280, height: 900 } })
+    await page.addLocatorHandler(page.getByRole('dialog').filter({ hasText: NOTICE_EXPLANATION }), (dialog) =>
+      dialog.getByRole('button', { name: '暂不' }).click(),
+    )
     await page.goto(h.probeUrl())
     await page.getByRole('button', { name: '同意并继续' }).click()
     await expectShown(page, 'pages/index/index')
-    // Agreed once, the reason for notices does not come back to cover a later step.
-    await answerNoticeExplanation(page, '继续')
 
     await expect(page.evaluate(() => window.shellProbe!.setTabBarBadge(2, '3'))).resolves.toBe('ok')
     await expect(tab(page, '消息').locator('.qv-tab__badge').textContent()).resolves.toBe('3')
