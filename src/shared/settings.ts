@@ -8,6 +8,8 @@ export interface Settings {
   apiCommunity: string
   apiIm: string
   apiAi: string
+  /** Origin of the web game, without a trailing "/". */
+  webGameHost: string
   hostImg: string
   hostCommunityImg: string
   qiniuUploadHost: string
@@ -53,6 +55,8 @@ export const DEV_SETTINGS = {
   aesKeyMp: 'QrvDevMpKey20260',
   /** The maker's web domains and the host of the WeChat Work customer-service links. */
   webDomains: ['quorvia.com', 'www.quorvia.com', 'work.weixin.qq.com'],
+  /** The AI service's web domain; its pages open in the web view bare and with "www.". */
+  aiWebDomain: 'quorvia.ai',
   customerServiceLink: 'https://work.weixin.qq.com/kfid/kfcqrvdev000001',
   imageCdnDomains: ['img.quorvia.com', 'img2.quorvia.com'],
 } as const
@@ -90,12 +94,14 @@ function hostListOr(env: Env, name: string, fallback: readonly string[]): string
   return listed.length > 0 ? listed : [...fallback]
 }
 
-/** The service hosts (https only) and the maker's domains; a deployment may give its own list. */
+/** The service hosts (https only), the AI and maker domains; a deployment may give its own list. */
 function allowedWebHosts(env: Env, serviceOrigins: string[]): string[] {
   const listed = hostList(text(env, 'VITE_ALLOWED_WEB_HOSTS'))
   if (listed.length > 0) return listed
   const services = serviceOrigins.filter((origin) => origin.startsWith('https://')).map(hostName)
-  return [...new Set([...services, ...DEV_SETTINGS.webDomains].filter((host) => host !== ''))]
+  const aiDomain = (text(env, 'VITE_AI_WEB_DOMAIN') || DEV_SETTINGS.aiWebDomain).toLowerCase().replace(/^www\./, '')
+  const domains = [aiDomain, `www.${aiDomain}`, ...DEV_SETTINGS.webDomains]
+  return [...new Set([...services, ...domains].filter((host) => host !== ''))]
 }
 
 /** `devOrigin` is where the stand-in server is reached when a host is not set. */
@@ -106,6 +112,7 @@ export function readSettings(env: Env, devOrigin: string): Settings {
     apiCommunity: withSlash(host('VITE_API_COMMUNITY')),
     apiIm: withSlash(host('VITE_API_IM')),
     apiAi: withSlash(host('VITE_API_AI')),
+    webGameHost: withoutSlash(host('VITE_WEB_GAME_HOST')),
     hostImg: withSlash(host('VITE_HOST_IMG')),
     hostCommunityImg: withSlash(host('VITE_HOST_COMMUNITY_IMG')),
     qiniuUploadHost: withoutSlash(text(env, 'VITE_QINIU_UPLOAD_HOST') || `${withoutSlash(devOrigin)}/upload/up1`),
@@ -126,6 +133,7 @@ export function readSettings(env: Env, devOrigin: string): Settings {
     allowedWebHosts: allowedWebHosts(env, [
       host('VITE_API_HOST'),
       host('VITE_API_COMMUNITY'),
+      host('VITE_WEB_GAME_HOST'),
       host('VITE_HOST_IMG'),
       host('VITE_HOST_COMMUNITY_IMG'),
       host('VITE_API_IM'),
