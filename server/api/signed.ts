@@ -3,6 +3,7 @@ import { aesDecryptBase64, sha1Hex } from '../../src/shared/crypto/crypto'
 import { jsonTooDeep } from './body'
 import { ApiCode, ApiError } from './envelope'
 import type { ReplayGuard } from './replay'
+import { isRecord } from '../../src/shared/json-value'
 
 export interface BodyKeys {
   aesKeyDefault: string
@@ -39,8 +40,8 @@ function parseRecord(text: string, what: string, maxDepth: number): Record<strin
   } catch {
     throw badFormat(`${what}不是 JSON`)
   }
-  if (!value || typeof value !== 'object' || Array.isArray(value)) throw badFormat(`${what}不是 JSON 对象`)
-  return value as Record<string, unknown>
+  if (!isRecord(value)) throw badFormat(`${what}不是 JSON 对象`)
+  return value
 }
 
 function isSealed(body: Record<string, unknown>): body is { data: string } {

@@ -2,6 +2,7 @@ import type { DataStore } from '../api/dataStore'
 import { ApiCode, ApiError } from '../api/envelope'
 import type { ApiRoute } from '../api/router'
 import { optionalInt, pageOf, requiredId } from './fieldRules'
+import { isRecord } from '../../src/shared/json-value'
 
 interface CaseNoteFixture extends Record<string, unknown> {
   note_id?: number
@@ -100,8 +101,6 @@ function parseJson(text: unknown, name: string): unknown {
   }
 }
 
-const isPlainRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
 /** One event, checked whole before anything is kept. */
 function readEvent(raw: Record<string, unknown>, uid: string | null): NoteEventRecord {
   const event = String(raw.event ?? '')
@@ -109,7 +108,7 @@ function readEvent(raw: Record<string, unknown>, uid: string | null): NoteEventR
   const time = Number(raw.event_time)
   if (!Number.isSafeInteger(time) || time <= 0) throw new ApiError(ApiCode.INVALID_FIELD, '参数错误：event_time')
   const properties = parseJson(raw.properties, 'properties')
-  if (!isPlainRecord(properties)) throw new ApiError(ApiCode.INVALID_FIELD, '参数错误：properties')
+  if (!isRecord(properties)) throw new ApiError(ApiCode.INVALID_FIELD, '参数错误：properties')
   return { uid, event, event_time: time, properties, session_id: String(raw.session_id ?? ''), source_page: String(raw.source_page ?? '') }
 }
 
@@ -200,7 +199,7 @@ export const caseNoteRoutes: ApiRoute[] = [
       const events = parseJson(fields.events, 'events')
       if (!Array.isArray(events) || events.length === 0 || events.length > MAX_BATCH) throw new ApiError(ApiCode.INVALID_FIELD, '参数错误：events')
       const read = events.map((event) => {
-        if (!isPlainRecord(event)) throw new ApiError(ApiCode.INVALID_FIELD, '参数错误：events')
+        if (!isRecord(event)) throw new ApiError(ApiCode.INVALID_FIELD, '参数错误：events')
         return readEvent(event, uid)
       })
       store.list<NoteEventRecord>('noteEvents').push(...read)

@@ -2,6 +2,7 @@ import type { ApiRoute } from '../api/router'
 import type { DataStore } from '../api/dataStore'
 import { ApiCode, ApiError } from '../api/envelope'
 import { optionalInt, pageOf, requiredId } from './fieldRules'
+import { isRecord } from '../../src/shared/json-value'
 
 /** A time of the fixture: seconds before now (`ago`, sent in ms when `ms` is set) or a written date. */
 interface TimedFixture extends Record<string, unknown> {
@@ -45,7 +46,7 @@ function published(record: TimedFixture, nowS: number): Record<string, unknown> 
   if (typeof ago === 'number') out.create_time = ms ? (nowS - ago) * 1000 : nowS - ago
   for (const key of ['reply', 'add_comment'] as const) {
     const nested = rest[key]
-    if (nested && typeof nested === 'object') out[key] = published(nested as TimedFixture, nowS)
+    if (isRecord(nested)) out[key] = published(nested as TimedFixture, nowS)
   }
   return out
 }

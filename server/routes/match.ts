@@ -4,6 +4,7 @@ import { ApiCode, ApiError } from '../api/envelope'
 import { centsToYuanText, yuanToCents } from '../../src/shared/money'
 import { optionalInt, pageOf, requiredId, sameId } from './fieldRules'
 import { newOrder, nextOrderId, type OrderFixture } from './orders'
+import { isRecord } from '../../src/shared/json-value'
 
 /** One lawyer's service offered in a specialty; the money is as the shop writes it. */
 interface OfferFixture extends Record<string, unknown> {
@@ -63,7 +64,7 @@ function packItems(raw: unknown): Record<string, unknown>[] {
     return invalid('参数错误：items')
   }
   if (!Array.isArray(items) || items.length === 0 || items.length > MAX_PACK_ITEMS) return invalid('请选择1到10位律师')
-  if (items.some((item) => !item || typeof item !== 'object' || Array.isArray(item))) return invalid('参数错误：items')
+  if (items.some((item) => !isRecord(item))) return invalid('参数错误：items')
   return items as Record<string, unknown>[]
 }
 

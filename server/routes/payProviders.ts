@@ -2,6 +2,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import type { DataStore } from '../api/dataStore'
 import { ApiCode, ApiError } from '../api/envelope'
 import { readSettings } from '../../src/shared/settings'
+import { isRecord } from '../../src/shared/json-value'
 
 export type PayProvider = 'wechat' | 'alipay'
 
@@ -80,8 +81,8 @@ function paymentIdOf(provider: PayProvider, info: string): string {
   } catch {
     return refuse('支付参数异常')
   }
-  if (typeof parsed !== 'object' || parsed === null) return refuse('支付参数异常')
-  const fields = parsed as Record<string, unknown>
+  if (!isRecord(parsed)) return refuse('支付参数异常')
+  const fields = parsed
   if (fields.appid !== wechatAppId()) refuse('appid 与商户不匹配')
   if (!sameSign(String(fields.sign ?? ''), signOf(fields))) refuse('签名错误')
   return String(fields.prepayid ?? '')

@@ -4,6 +4,7 @@ import type { DataStore } from '../api/dataStore'
 import { closeAfterAnswer, readBodyText } from '../api/body'
 import { ApiCode, ApiError } from '../api/envelope'
 import { serveNoteAudio } from './noteAudio'
+import { isRecord } from '../../src/shared/json-value'
 
 const PAGES_DIR = new URL('./pages/', import.meta.url)
 
@@ -52,7 +53,7 @@ function readConversion(text: string, channel: string, at: number): AdConversion
   } catch {
     throw new ApiError(ApiCode.BAD_REQUEST, '请求格式错误：需要 JSON 请求体', 400)
   }
-  const fields = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>
+  const fields = isRecord(body) ? body : {}
   const { oaid, orderNo, dataType } = fields
   if (typeof oaid !== 'string' || oaid.trim() === '' || oaid.length > 128) throw new ApiError(ApiCode.INVALID_FIELD, '参数错误：oaid', 422)
   if (typeof dataType !== 'string' || !EVENTS.has(dataType)) throw new ApiError(ApiCode.INVALID_FIELD, '参数错误：dataType', 422)

@@ -1,5 +1,6 @@
 import type { RequestData } from '@/utils/request'
 import { apiPost, isNoDataError, QUIET } from './post'
+import { isRecord } from '@/shared/json-value'
 
 type CaseId = number | string
 
@@ -43,8 +44,8 @@ export function toCaseValuePrices(data: unknown): CaseValuePrice[] {
   const list = Array.isArray(data) ? data : (data as { list?: unknown } | null)?.list
   if (!Array.isArray(list)) return []
   return list.flatMap((entry) => {
-    if (!entry || typeof entry !== 'object') return []
-    const record = entry as Record<string, unknown>
+    if (!isRecord(entry)) return []
+    const record = entry
     const key = Number(firstPresent(record, ['key', 'id']) ?? 0)
     const label = firstPresent(record, ['val', 'name', 'title'])
     const val = label === undefined ? '' : String(label)

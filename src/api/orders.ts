@@ -1,5 +1,6 @@
 import type { RequestData } from '@/utils/request'
 import { apiPost } from './post'
+import { isRecord } from '@/shared/json-value'
 
 type OrderId = number | string
 
@@ -32,6 +33,6 @@ export async function fetchOrders<T = unknown>(page: number, status: number): Pr
     type: '1',
   })
   if (Array.isArray(data)) return data as T[]
-  const orders = data && typeof data === 'object' ? (data as { orders?: unknown }).orders : undefined
+  const orders = isRecord(data) ? data.orders : undefined
   return Array.isArray(orders) ? (orders as T[]) : []
 }

@@ -1,4 +1,5 @@
 import { readStorageJson, removeStorage, writeStorage } from '@/utils/storage'
+import { isRecord } from '@/shared/json-value'
 
 /** Written by the pay page just before a WeChat payment starts; survives only if the app was left meanwhile. */
 export const PENDING_PAY_KEY = 'qrv_pending_pay'
@@ -20,8 +21,8 @@ export function parsePendingPay(text: string, now: number): PendingPay | null {
   } catch {
     return null
   }
-  if (typeof record !== 'object' || record === null) return null
-  const fields = record as Record<string, unknown>
+  if (!isRecord(record)) return null
+  const fields = record
   const orderId = fields.orderId === undefined || fields.orderId === null ? '' : String(fields.orderId).trim()
   if (!orderId) return null
   const ts = Number(fields.ts)

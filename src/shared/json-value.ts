@@ -9,3 +9,8 @@ export function isRecord(value: unknown): value is JsonRecord {
 export function isNone(value: unknown): value is undefined | null {
   return value === undefined || value === null
 }
+
+/** What JSON parses an object or a list to: any object that is not null. */
+export function isJsonContainer(value: unknown): value is JsonRecord | unknown[] {
+  return typeof value === 'object' && value !== null
+}

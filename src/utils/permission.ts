@@ -7,6 +7,7 @@ import {
   type PickFailure,
 } from '@/platform/media-picker/types'
 import { showToastText } from './toast'
+import { isRecord } from '@/shared/json-value'
 
 export const DEFAULT_CONSENT_TITLE = '权限使用说明'
 export const MEDIA_PICKER_TITLE = '相机/相册用途说明'
@@ -38,7 +39,7 @@ function isConfirmed(answer: unknown): boolean {
 
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message
-  if (error && typeof error === 'object' && 'errMsg' in error) return String((error as PickFailure).errMsg)
+  if (isRecord(error) && 'errMsg' in error) return String(error.errMsg)
   return String(error)
 }
 

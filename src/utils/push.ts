@@ -10,6 +10,7 @@ import { isMainUiShown } from '@/utils/mainUi'
 import { keepAliveSync } from '@/utils/keepAlive'
 import { readStorageString, writeStorage } from '@/utils/storage'
 import { chatRouteUrl, noticeText, parsePushPayload } from './pushNotice'
+import { isRecord } from '@/shared/json-value'
 
 export { parsePushPayload } from './pushNotice'
 export type { PushRoute } from './pushNotice'
@@ -210,7 +211,7 @@ export function showLocalMessageNotice(event: ReceivedMessageEvent | null | unde
     log('skip local notify: offline sync')
     return
   }
-  const message = (event.message && typeof event.message === 'object' ? event.message : event) as Record<string, unknown>
+  const message = isRecord(event.message) ? event.message : event
   const direction = message.messageDirection === undefined ? 2 : Number(message.messageDirection)
   if (direction === 1) {
     log('skip local notify: mine dir=1')

@@ -1,4 +1,5 @@
 import { cardObjectNames, previewText } from '@/services/rong/model/object-names'
+import { isRecord } from '@/shared/json-value'
 
 const NEW_MESSAGE = '你收到一条新消息'
 const CARD_NAMES = new Set(cardObjectNames)
@@ -50,8 +51,8 @@ export function parsePushPayload(payload: unknown): PushRoute {
       return route
     }
   }
-  if (!value || typeof value !== 'object') return route
-  const record = value as Record<string, unknown>
+  if (!isRecord(value)) return route
+  const record = value
   const target = pick(record, 'targetId', 'im_local_target_id')
   const type = Number(pick(record, 'conversationType', 'im_local_conversation_type'))
   const title = pick(record, 'title', 'im_local_title')

@@ -1,4 +1,5 @@
 import { platform } from '@/platform'
+import { isRecord } from '@/shared/json-value'
 
 /** A plain toast without icon for 2200 ms; an empty text shows nothing. */
 export function showToastText(text: string): void {
@@ -15,8 +16,8 @@ const WRITTEN_FOR_USERS = /[\u3400-\u9fff]/
 /** What a failure says: its `errMsg` or `message`, or the failure itself when it is text. */
 export function failureMessage(error: unknown): string {
   if (typeof error === 'string') return error
-  if (error && typeof error === 'object') {
-    const record = error as { errMsg?: unknown; message?: unknown }
+  if (isRecord(error)) {
+    const record = error
     return String(record.errMsg ?? record.message ?? '')
   }
   return ''

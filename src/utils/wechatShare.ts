@@ -4,6 +4,7 @@ import { safeNumber, safeText } from './convert'
 import { ensureLocalShareThumb } from './shareThumb'
 import { showToastText } from './toast'
 import { launchWechatMini, shareMiniProgramCardByPlugin, withoutLeadingSlash } from './wechatMini'
+import { isRecord } from '@/shared/json-value'
 
 export { ensureLocalShareThumb }
 
@@ -19,8 +20,8 @@ export interface ShareCard {
 
 /** The words of a share failure: "code:text", the text, "分享失败(code)" or "分享失败". */
 export function shareErrorText(failure: unknown): string {
-  if (!failure || typeof failure !== 'object') return '分享失败'
-  const record = failure as { errCode?: unknown; errMsg?: unknown; message?: unknown }
+  if (!isRecord(failure)) return '分享失败'
+  const record = failure
   const code = safeText(record.errCode)
   const text = safeText(record.errMsg) || safeText(record.message)
   if (code && text) return `${code}:${text}`

@@ -1,5 +1,5 @@
 import { customMessageSummary } from '@/utils/rongCustomMsg'
-import { isRecord } from '@/shared/json-value'
+import { isJsonContainer, isRecord } from '@/shared/json-value'
 
 /** A message of a day as the app server lists it. */
 export interface DayMessage {
@@ -70,8 +70,8 @@ export function dayText(message: DayMessage): string {
   const content = parsedContent(message.content)
   const summary = customMessageSummary(objectName, content)
   if (summary) return summary
-  if (content && typeof content === 'object') {
-    const record = content as Record<string, unknown>
+  if (isJsonContainer(content)) {
+    const record: Record<string, unknown> = isRecord(content) ? content : {}
     return plainText(record.content) || plainText(record.text) || plainText(record.title) || '[消息]'
   }
   return plainText(message.content) || '[消息]'

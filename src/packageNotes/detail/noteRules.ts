@@ -1,5 +1,6 @@
 import { AppConfig } from '@/config/appConfig'
 import { safeNumber } from '@/utils/convert'
+import { isRecord } from '@/shared/json-value'
 
 /** The note as the detail answer gives it; every field may be missing. */
 export type NoteDetail = Record<string, unknown>
@@ -130,7 +131,7 @@ export interface ActionErrorOutcome {
 
 /** What a failed like or collect says: login problems send the reader to log in. */
 export function noteActionError(error: unknown): ActionErrorOutcome {
-  const record = (typeof error === 'object' && error !== null ? error : {}) as { code?: unknown; message?: unknown; msg?: unknown }
+  const record = isRecord(error) ? error : {}
   const message = textOf(record.message) || textOf(record.msg)
   if (safeNumber(record.code, 0) === 502 || message.includes('登录')) return { text: message || '登录失效，请重新登录', toLogin: true }
   return { text: message || '操作失败，请重试', toLogin: false }
@@ -138,7 +139,7 @@ export function noteActionError(error: unknown): ActionErrorOutcome {
 
 /** The toast of a failed share: nothing for a cancel, else at most 40 characters. */
 export function shareFailureToast(error: unknown): string | null {
-  const record = (typeof error === 'object' && error !== null ? error : {}) as { errMsg?: unknown; message?: unknown }
+  const record = isRecord(error) ? error : {}
   const text = textOf(record.errMsg) || textOf(record.message)
   if (/cancel/i.test(text)) return null
   return text ? [...text].slice(0, 40).join('') : '分享失败'

@@ -1,4 +1,5 @@
 import type { PhoneLoginFields } from '@/stores/user'
+import { isRecord } from '@/shared/json-value'
 
 export const LAWYER_ACCOUNT = 2
 
@@ -7,7 +8,7 @@ function present(value: unknown): boolean {
 }
 
 function recordOf(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
+  return isRecord(value) ? value : {}
 }
 
 /** The account type of a login answer: its `type`, else its `userType`, else what the session holds. */

@@ -1,6 +1,7 @@
 import { joinHostPath } from '@/config/appConfig'
 import { MEDIA_PREVIEWS } from '@/services/rong/model/object-names'
 import { twoDigits } from '@/utils/convert'
+import { isRecord } from '@/shared/json-value'
 
 /** The latest message as the list reads it. */
 export interface LatestMessageLike {
@@ -16,7 +17,7 @@ const TEXT_TYPES = new Set(['RC:TxtMsg', 'RC:ReferenceMsg'])
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 function field(content: unknown, key: string): string {
-  return content && typeof content === 'object' ? text((content as Record<string, unknown>)[key]) : ''
+  return isRecord(content) ? text(content[key]) : ''
 }
 
 /** One line: breaks and tabs, then any run of white space, become one blank. */

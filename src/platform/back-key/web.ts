@@ -1,4 +1,5 @@
 import type { BackKeyApi } from './types'
+import { isRecord } from '@/shared/json-value'
 
 const SENTINEL_KEY = 'qrvBackSentinel'
 
@@ -12,7 +13,7 @@ function isTextField(element: HTMLElement): boolean {
 }
 
 function isSentinel(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[SENTINEL_KEY] === true
+  return isRecord(state) && state[SENTINEL_KEY] === true
 }
 
 /**

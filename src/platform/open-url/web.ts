@@ -1,4 +1,5 @@
 import { isUnsafeScheme, isWebLink, type OpenUrlPlugin } from './types'
+import { isRecord } from '@/shared/json-value'
 
 /** What a page inside the web view posts to ask for a link to be opened by the app. */
 interface OpenUrlMessage {
@@ -7,8 +8,7 @@ interface OpenUrlMessage {
 }
 
 function isOpenUrlMessage(data: unknown): data is OpenUrlMessage {
-  const message = data as Partial<OpenUrlMessage> | null
-  return typeof message === 'object' && message?.type === 'qrv-open-url' && typeof message.url === 'string'
+  return isRecord(data) && data.type === 'qrv-open-url' && typeof data.url === 'string'
 }
 
 /** The link of a clicked anchor, when the click lands on one. */

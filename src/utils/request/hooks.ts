@@ -1,5 +1,6 @@
 import { readStorageValue } from '@/utils/storage'
 import type { Uid } from '@/shared/request/sign'
+import { isRecord } from '@/shared/json-value'
 
 /** The uid -404 stands for nobody. */
 export const ANONYMOUS_UID = -404
@@ -68,8 +69,8 @@ function storedSessionToken(): string {
       return ''
     }
   }
-  if (!session || typeof session !== 'object') return ''
-  const token = (session as Record<string, unknown>).accessToken
+  if (!isRecord(session)) return ''
+  const token = session.accessToken
   return token === undefined || token === null ? '' : String(token)
 }
 

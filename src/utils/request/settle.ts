@@ -1,6 +1,7 @@
 import { showToastText } from '@/utils/toast'
 import { ErrorCode, RequestError } from './errors'
 import { showLoginExpired } from './loginExpired'
+import { isRecord } from '@/shared/json-value'
 
 /** Codes the callers read as answers without data: rejected, never toasted. */
 const SILENT_CODES = new Set([201, 301, 302])
@@ -15,7 +16,7 @@ function parsed(body: unknown): unknown {
 }
 
 function field(body: unknown, name: string): unknown {
-  return body && typeof body === 'object' ? (body as Record<string, unknown>)[name] : undefined
+  return isRecord(body) ? body[name] : undefined
 }
 
 function envelopeCode(body: unknown): number {

@@ -1,3 +1,5 @@
+import { isRecord } from '@/shared/json-value'
+
 /** Pure rules of the category picker: which category starts selected, chip styles and where a chip leads. */
 
 export interface SubCategory {
@@ -16,7 +18,7 @@ const MIN_COLUMN_HEIGHT = 200
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 export function categoriesOf(value: unknown): Category[] {
-  return Array.isArray(value) ? value.filter((item): item is Category => typeof item === 'object' && item !== null) : []
+  return Array.isArray(value) ? value.filter((item): item is Category => isRecord(item)) : []
 }
 
 /** The first category the server marks, else the first one; -1 for none. */

@@ -1,5 +1,6 @@
 import type { GoodsItem, LawyerProfile, ServiceType } from '@/api/lawyer'
 import { formatPriceText } from './shop'
+import { isRecord } from '@/shared/json-value'
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 const given = (value: string) => value !== '' && value !== '0'
@@ -73,7 +74,7 @@ export const posterServiceLine = ({ type, goods }: ShareSelection) => ` ${text(t
 
 /** The toast of a failed share: nothing for a cancel, else its first 40 units or a default. */
 export function shareFailureText(failure: unknown): string | null {
-  const record = failure && typeof failure === 'object' ? (failure as { errMsg?: unknown; message?: unknown }) : {}
+  const record = isRecord(failure) ? failure : {}
   const message = text(record.errMsg) || text(record.message)
   if (message.toLowerCase().includes('cancel')) return null
   return message ? message.slice(0, 40) : '分享失败，请重试'

@@ -1,5 +1,6 @@
 /** Pure rules of the lawyer list: the page query, the filter sources and the labels of the header. */
 import type { PageQuery } from '@/platform/runtime'
+import { isRecord } from '@/shared/json-value'
 
 export type FilterPanel = '' | 'type' | 'address' | 'sort' | 'other'
 
@@ -71,7 +72,7 @@ export function cityRows(province: AreaNode | undefined): AreaRow[] {
 }
 
 export function areaNodes(value: unknown): AreaNode[] {
-  return list(value).filter((item): item is AreaNode => typeof item === 'object' && item !== null)
+  return list(value).filter((item): item is AreaNode => isRecord(item))
 }
 
 /** The options of one filter group ("sex" or "goods_type") of the server's filter list. */

@@ -3,6 +3,7 @@ import { platform } from '@/platform'
 import type { PaymentFailure } from '@/platform/payment/types'
 import type { RequestData } from '@/utils/request'
 import { PAY_PARAMS_ERROR, wechatPay } from '@/utils/wechatPay'
+import { isRecord } from '@/shared/json-value'
 
 export interface PayOutcome {
   ok: boolean
@@ -73,8 +74,8 @@ export function alipayOrderInfo(data: OrderPayData | null | undefined): string {
       // Not JSON after all: the text is the order info.
     }
   }
-  if (typeof payStr === 'object' && payStr !== null) {
-    const fields = payStr as Record<string, unknown>
+  if (isRecord(payStr)) {
+    const fields = payStr
     const tradeNo = trimmed(fields.trade_no, fields.tradeNo, fields.tradeNO)
     if (tradeNo) return tradeNo
   } else if (typeof payStr === 'string' && payStr.trim()) {

@@ -1,5 +1,5 @@
 import { safeText } from '@/utils/convert'
-import { isNone, isRecord, type JsonRecord } from '@/shared/json-value'
+import { isNone, isRecord, type JsonRecord, isJsonContainer } from '@/shared/json-value'
 
 /** A parsed quote message. `parsed` is false when the content was not a quote at all. */
 export interface ReferInfo {
@@ -15,7 +15,7 @@ export type ReferTarget = Pick<ReferInfo, 'referContent' | 'referUserId' | 'refe
 
 /** Text fit to show as a quote's text: never a record, never JSON, never a nested quote. */
 export function plainText(value: unknown): string {
-  if (typeof value === 'object' && value !== null) return ''
+  if (isJsonContainer(value)) return ''
   const text = safeText(value)
   const first = text.trimStart().charAt(0)
   if (first === '{' || first === '[' || text.includes('RC:ReferenceMsg')) return ''
@@ -29,7 +29,7 @@ export function parseJsonObject(text: string): JsonRecord | unknown[] | undefine
   if (start < 0) return undefined
   try {
     const value: unknown = JSON.parse(text.slice(start))
-    return typeof value === 'object' && value !== null ? (value as JsonRecord | unknown[]) : undefined
+    return isJsonContainer(value) ? value : undefined
   } catch {
     return undefined
   }

@@ -1,6 +1,7 @@
 import { platform } from '@/platform'
 import { CHAT_MEDIA_PLUGIN, type ChatMediaPlugin } from '@/platform/chat-media/types'
 import { toLocalPath } from '@/platform/chat-media/paths'
+import { isRecord } from '@/shared/json-value'
 
 function chatMedia(): ChatMediaPlugin {
   return platform().plugins.require<ChatMediaPlugin>(CHAT_MEDIA_PLUGIN)
@@ -72,7 +73,7 @@ const REMOTE_KEYS = ['remote', 'remoteUrl', 'uri', 'url', 'mediaUrl', 'voiceUrl'
 /** The source a voice message plays from: a web URL first, else the local file. */
 export function resolveVoicePlayUrl(message: { content?: unknown }): Promise<string> {
   const content =
-    message?.content && typeof message.content === 'object' ? (message.content as Record<string, unknown>) : {}
+    isRecord(message?.content) ? message.content : {}
   const local = firstText(content, LOCAL_KEYS)
   const remote = firstText(content, REMOTE_KEYS)
   let pick: string
