@@ -1,5 +1,6 @@
 import { computed, onMounted, ref } from 'vue'
 import { BOOKING_MINI_PROGRAM_ID } from '@/config/wechat'
+import { platform } from '@/platform'
 import { navigateTo, onHide } from '@/platform/runtime'
 import { useUserStore } from '@/stores/user'
 import { markMainUiShown } from '@/utils/mainUi'
@@ -47,7 +48,11 @@ export function useHomePage() {
   onMounted(() => {
     markMainUiShown()
     statusBarHeight.value = getStatusBarHeight()
-    void sections.loadHomeSections()
+    // The requests' signing would hold back the tab's first frame; they go out just after it.
+    platform()
+      .system.afterPaint()
+      .then(() => sections.loadHomeSections())
+      .catch(ignore)
   })
 
   /** A lawyer cannot buy a consultation from another lawyer. */
