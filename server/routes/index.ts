@@ -31,6 +31,8 @@ import { lawyerContentRoutes } from './lawyerContent'
 import { miniQrCodeRoutes } from './miniQrCode'
 import { matchRoutes } from './match'
 import { fastQuestionRoutes } from './fastQuestion'
+import { stayRoutes } from './stay'
+import { serviceGroupRoutes } from './serviceGroup'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -66,4 +68,6 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...miniQrCodeRoutes,
   ...matchRoutes,
   ...fastQuestionRoutes,
+  ...stayRoutes,
+  ...serviceGroupRoutes,
 ]

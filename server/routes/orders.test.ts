@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { ApiCode } from '../api/envelope'
 import { createHandlerKit } from './handlerKit'
 
@@ -51,4 +51,24 @@ it('moves an accepted order to the comment and a cancelled after-sales back to a
   expect(order(kit, 50002)).toMatchObject({ status: 3, status_name: '待评价', can_comment: 1 })
   await kit.call('api/v1/OrderAfterService/cancel', { order_id: 50005 })
   expect(order(kit, 50005)).toMatchObject({ status: 2, after_status: 4 })
+})
+
+describe('the latest unpaid order', () => {
+  const latest = (kit: ReturnType<typeof createHandlerKit>, uid: string) =>
+    kit.call('api/v1/order/getOrder', {}, uid) as Promise<Record<string, unknown>>
+
+  it('is the caller’s newest unpaid order, also when a newer one is paid, and never another user’s', async () => {
+    const kit = createHandlerKit()
+    const newest = order(kit, 50104)
+    const created = Number(newest?.create_time)
+    kit.store.list<Record<string, unknown>>('orders').push({ ...structuredClone(newest), o_id: 59001, status: 1, create_time: created + 60 })
+    kit.store.list<Record<string, unknown>>('orders').push({ ...structuredClone(newest), o_id: 59002, user_id: 1002, status: 0, create_time: created + 90 })
+    expect(await latest(kit, '1001')).toMatchObject({ o_id: 50104, status: 0, amount: '30.00' })
+    expect(await latest(kit, '1001')).not.toHaveProperty('user_id')
+    expect(await latest(kit, '1002')).toMatchObject({ o_id: 59002 })
+  })
+
+  it('is an empty record for a user without one', async () => {
+    expect(await latest(createHandlerKit(), '1005')).toEqual({})
+  })
 })

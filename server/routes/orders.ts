@@ -129,6 +129,18 @@ export const orderRoutes: ApiRoute[] = [
     handle: (ctx) => publicOrder(ownOrder(ctx)),
   },
   {
+    // The my tab's card: the newest order still waiting for payment, whatever came after it.
+    path: 'api/v1/order/getOrder',
+    access: 'user',
+    handle({ store, uid }) {
+      const latest = store
+        .list<OrderFixture>('orders')
+        .filter((o) => sameId(o.user_id, uid) && o.status === 0)
+        .sort((a, b) => createdS(b) - createdS(a) || b.o_id - a.o_id)[0]
+      return latest ? publicOrder(latest) : {}
+    },
+  },
+  {
     path: 'api/v1/order/add',
     access: 'user',
     handle({ store, fields, uid, now }) {
