@@ -1,5 +1,5 @@
 import type { RequestData } from '@/utils/request'
-import { apiPost } from './post'
+import { apiPost, QUIET } from './post'
 import { isRecord } from '@/shared/json-value'
 
 type OrderId = number | string
@@ -36,3 +36,6 @@ export async function fetchOrders<T = unknown>(page: number, status: number): Pr
   const orders = isRecord(data) ? data.orders : undefined
   return Array.isArray(orders) ? (orders as T[]) : []
 }
+
+/** The my tab's card: the user's latest unpaid order, or a record without order fields. */
+export const fetchLatestOrder = <T = unknown>() => apiPost<T>('api/v1/order/getOrder', {}, QUIET)

@@ -14,7 +14,9 @@ import {
 } from './cases'
 import { fetchCaseNotes } from './caseNotes'
 import { fetchAccount, fetchAccountLogs, fetchUserDetail, fetchUserRecord, fetchVipInfo, fetchVipLawyers } from './account'
-import { acceptOrder, addOrder, cancelAfterService, deleteOrder, extendOrderAutomatic, fetchOrder, urgeOrder } from './orders'
+import { acceptOrder, addOrder, cancelAfterService, deleteOrder, extendOrderAutomatic, fetchLatestOrder, fetchOrder, urgeOrder } from './orders'
+import { fetchServiceGroup } from './chat'
+import { fetchStayQuestions, submitStayAnswers } from './stay'
 import {
   fetchHotKeys,
   fetchSearchArea,
@@ -109,6 +111,10 @@ describe('each wrapper sends its path, body and options', () => {
     ['cancelAfterService', () => cancelAfterService({ order_id: 51 }), post('api/v1/OrderAfterService/cancel', { order_id: 51 })],
     ['urgeOrder', () => urgeOrder({ order_id: 5, from: '9' }), post('api/v2/Order/urge', { order_id: 5, from: '2' })],
     ['extendOrderAutomatic', () => extendOrderAutomatic({ order_id: 51 }), post('api/v1/order/extendAutomatic', { order_id: 51 })],
+    ['fetchLatestOrder', () => fetchLatestOrder(), post('api/v1/order/getOrder', {}, quiet)],
+    ['fetchServiceGroup', () => fetchServiceGroup(), post('ai/v2/group/get', { channel_id: '1' })],
+    ['fetchStayQuestions', () => fetchStayQuestions(), post('api/v1/dybz/getQuestion', {}, { loading: true, loadingText: '加载中...' })],
+    ['submitStayAnswers', () => submitStayAnswers('[]'), post('api/v1/dybz/submitAnswer', { answers: '[]' }, { loading: true, loadingText: '提交中...' })],
     ['fetchSearchCategory', () => fetchSearchCategory(), post('api/v2/Search/getSearchCategory', {})],
     ['fetchSearchSort', () => fetchSearchSort(), post('api/v2/Search/getSearchSort', {})],
     ['fetchSearchFilter', () => fetchSearchFilter(), post('api/v2/Search/getSearchFilter', {})],
