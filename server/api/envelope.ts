@@ -8,6 +8,8 @@ export interface Envelope {
 /** Codes of the stand-in server's own refusals; the app shows their messages as toasts. */
 export const ApiCode = {
   OK: 200,
+  /** Not done as asked, quietly: the answer's data says what the app does instead. */
+  INSTEAD: 201,
   BAD_REQUEST: 400,
   FORBIDDEN: 403,
   NOT_FOUND: 404,
@@ -28,11 +30,14 @@ export class ApiError extends Error {
   readonly code: number
   /** HTTP status of the reply; the envelope carries the detail. */
   readonly status: number
-  constructor(code: number, message: string, status = 200) {
+  /** What the refusal hands the app beside its message (an order to pay instead); null for most. */
+  readonly data: unknown
+  constructor(code: number, message: string, status = 200, data: unknown = null) {
     super(message)
     this.name = 'ApiError'
     this.code = code
     this.status = status
+    this.data = data
   }
 }
 
@@ -40,8 +45,8 @@ export function success(data: unknown, message = 'ok'): Envelope {
   return { code: ApiCode.OK, message, data: data === undefined ? null : data }
 }
 
-export function failure(code: number, message: string): Envelope {
-  return { code, message, data: null }
+export function failure(code: number, message: string, data: unknown = null): Envelope {
+  return { code, message, data }
 }
 
 export const loginExpired = () => new ApiError(ApiCode.LOGIN_EXPIRED, '登录已过期，请重新登录')

@@ -135,7 +135,7 @@ export function createApiDispatcher(
   const accepted = new AcceptedSigns<Reply>(2 * MAX_CLOCK_SKEW_MS)
 
   function refusal(error: unknown, path: string): Pick<Reply, 'status' | 'envelope'> {
-    if (error instanceof ApiError) return { status: error.status, envelope: failure(error.code, error.message) }
+    if (error instanceof ApiError) return { status: error.status, envelope: failure(error.code, error.message, error.data) }
     services.log(`[api] ${path} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : 'error'}`)
     return { status: 500, envelope: failure(ApiCode.INTERNAL, '服务器内部错误') }
   }

@@ -33,6 +33,8 @@ import { matchRoutes } from './match'
 import { fastQuestionRoutes } from './fastQuestion'
 import { stayRoutes } from './stay'
 import { serviceGroupRoutes } from './serviceGroup'
+import { afterSalesRoutes } from './afterSales'
+import { replaceLawyerRoutes } from './replaceLawyer'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -70,4 +72,6 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...fastQuestionRoutes,
   ...stayRoutes,
   ...serviceGroupRoutes,
+  ...afterSalesRoutes,
+  ...replaceLawyerRoutes,
 ]

@@ -67,6 +67,16 @@ describe('api/v1/login/loginMobile', () => {
     expect(loginLines).not.toContain(code)
   })
 
+  it('tells an unpaid phone order at login, and a refused replacement hands over the order to pay in its envelope', async () => {
+    const answer = await loginMobile('13800001001', await smsCode('13800001001'))
+    expect(answer.data).toMatchObject({ no_pay_order: 50104 })
+    const token = String(answer.data!.access_token)
+    const replaced = await signed('api/v2/Order/replaceLawyer', { order_id: '50001', goods_id: '800411' }, 1001, token)
+    expect(replaced).toMatchObject({ code: 201, data: { type: 'SO' } })
+    expect(Number((replaced.data as { order_id: unknown }).order_id)).toBeGreaterThan(50001)
+    expect((await loginMobile('13800001002', await smsCode('13800001002'))).data).toMatchObject({ no_pay_order: 0 })
+  })
+
   it('creates an ordinary user for a new mobile', async () => {
     const answer = await loginMobile('13700007777', await smsCode('13700007777'))
     expect(answer).toMatchObject({ code: 200, data: { type: 1, register: 1, nickname: '用户7777', lawyerId: '' } })

@@ -5,6 +5,7 @@ import { MOBILE_PATTERN, maskMobile } from '../api/sms'
 import { imTokensOf } from '../relay/tokens'
 import { loginCodesOf, type LoginProvider } from './loginCodes'
 import { bindPushClient, unbindPushSession } from '../push/bindings'
+import { unpaidPhoneOrderId } from './phoneConsult'
 
 interface UserRecord extends Record<string, unknown> {
   user_id: number
@@ -90,6 +91,7 @@ function loginAnswer(ctx: ApiContext, user: UserRecord, created: boolean): Recor
     name: fieldText(user.name),
     mobile: user.mobile,
     register: created ? 1 : 0,
+    no_pay_order: unpaidPhoneOrderId(ctx.store, user.user_id),
   }
 }
 

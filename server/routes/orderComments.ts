@@ -41,14 +41,15 @@ function ratingsOf(fields: Fields, names: readonly string[]): number[] {
 }
 
 /** "0" for no pictures, else an upload of the caller's own for orders. */
-function resourceOf(store: DataStore, uid: string, fields: Fields): string {
+export function resourceOf(store: DataStore, uid: string, fields: Fields): string {
   const id = text(fields, 'resource_id').trim() || '0'
   if (id === '0') return id
   const own = store.find<UploadResourceRecord>('uploadResources', (r) => r.resource_id === id && r.uid === uid && r.type === 'order')
   return own ? id : invalid('图片资源无效')
 }
 
-function imagesOf(store: DataStore, resourceId: string): string[] {
+/** The picture paths of an upload; none for "0". */
+export function imagesOf(store: DataStore, resourceId: string): string[] {
   if (resourceId === '0') return []
   return store.find<UploadResourceRecord>('uploadResources', (r) => r.resource_id === resourceId)?.keys.map((key) => `/${key}`) ?? []
 }
@@ -71,7 +72,7 @@ const refuse = (message: string): never => {
 const two = (n: number) => String(n).padStart(2, '0')
 
 /** The comment time as the server writes it: a local "YYYY-MM-DD HH:MM:SS". */
-function timeText(ms: number): string {
+export function timeText(ms: number): string {
   const d = new Date(ms)
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }

@@ -10,6 +10,8 @@ import { orderableShopGoods } from './lawyerShop'
 export interface OrderFixture extends Record<string, unknown> {
   o_id: number
   user_id: number
+  type?: number
+  title?: string
   amount_cents: number
   discount_cents?: number
   status: number
@@ -85,13 +87,13 @@ const ALL_STATUSES = 100
 const MAX_PAGE_SIZE = 50
 const EXTENSION_S = 3 * 86_400
 
-function setStatus(order: OrderFixture, status: number): void {
+export function setStatus(order: OrderFixture, status: number): void {
   order.status = status
   order.status_name = ORDER_STATUS_LABELS[status] ?? ''
 }
 
 /** The caller's own order; another user's order is answered as missing. */
-function ownOrder({ store, fields, uid }: ApiContext): OrderFixture {
+export function ownOrder({ store, fields, uid }: ApiContext): OrderFixture {
   const id = requiredId(fields, 'order_id')
   const order = store.find<OrderFixture>('orders', (o) => o.o_id === id && sameId(o.user_id, uid))
   if (!order) throw new ApiError(ApiCode.NOT_FOUND, '订单不存在')
