@@ -39,3 +39,45 @@ export async function fetchOrders<T = unknown>(page: number, status: number): Pr
 
 /** The my tab's card: the user's latest unpaid order, or a record without order fields. */
 export const fetchLatestOrder = <T = unknown>() => apiPost<T>('api/v1/order/getOrder', {}, QUIET)
+
+export const fetchAfterSalesReasons = <T = unknown>(type: string) => apiPost<T>('api/v1/OrderAfterService/getsMemo', { type })
+
+export interface AfterSalesBody {
+  order_id: string
+  content: string
+  memo_id: number
+  type: string
+  resource_id?: string
+}
+
+export const applyAfterService = (body: AfterSalesBody) => apiPost<unknown>('api/v1/OrderAfterService/after', { ...body })
+
+export interface LengthenBody {
+  order_id: string
+  reason: string
+  memo_id: number
+  resource_id?: string
+}
+
+export const addOrderLengthen = (body: LengthenBody) =>
+  apiPost<unknown>('api/v2/OrderLengthen/add', { ...body }, { loading: true, loadingText: '提交中...' })
+
+export interface AppealBody {
+  order_after_id: string
+  type: '1'
+  content: string
+  resource_id?: string
+}
+
+export const sendAfterServiceMessage = (body: AppealBody) => apiPost<unknown>('api/v1/OrderAfterService/message', { ...body })
+
+export const fetchReplaceInfo = <T = unknown>(orderId: string) => apiPost<T>('api/v2/Order/getReplace', { order_id: orderId })
+
+export const REPLACE_PAGE_SIZE = 20
+
+export const fetchReplaceLawyers = <T = unknown>(page: number, orderId: string, key: string) =>
+  apiPost<T>('api/v2/lawyer/getReplaceLawyer', { page, order_id: orderId, size: REPLACE_PAGE_SIZE, key })
+
+/** Code 201 is no failure here: its `raw` holds the order to pay for a dearer service. */
+export const replaceOrderLawyer = (orderId: string, goodsId: string) =>
+  apiPost<unknown>('api/v2/Order/replaceLawyer', { order_id: orderId, goods_id: goodsId })

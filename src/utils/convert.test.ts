@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { safeNumber, safeText, twoDigits } from './convert'
+import { decodedText, safeNumber, safeText, twoDigits } from './convert'
 
 describe('safeText', () => {
   it.each([
@@ -44,5 +44,17 @@ describe('twoDigits', () => {
     [123, '123'],
   ])('twoDigits(%j) is %j', (n, expected) => {
     expect(twoDigits(n)).toBe(expected)
+  })
+})
+
+describe('decodedText', () => {
+  it.each([
+    ['%E7%BB%A7%E7%BB%AD%E7%94%B3%E8%AF%89', '继续申诉'],
+    ['继续申诉', '继续申诉'],
+    ['100%', '100%'],
+    ['%E7%BB', '%E7%BB'],
+    [undefined, ''],
+  ])('%j reads %j', (value, text) => {
+    expect(decodedText(value)).toBe(text)
   })
 })

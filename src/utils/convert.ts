@@ -16,3 +16,13 @@ export function safeNumber(value: unknown, fallback = 0): number {
 export function twoDigits(n: number): string {
   return n < 10 ? `0${n}` : String(n)
 }
+
+/** A query text decoded once more (pages encode what they pass); a malformed escape stays as written. */
+export function decodedText(value: unknown): string {
+  const text = value === undefined || value === null ? '' : String(value)
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}

@@ -60,7 +60,7 @@ describe('following orders', () => {
     const consent = page.getByRole('button', { name: /同意|允许|继续/ }).first()
     if (await consent.isVisible().catch(() => false)) await consent.click()
     await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
-    await comment.locator('.comment__picture img').waitFor()
+    await comment.locator('.pictures__item img').waitFor()
     await shot(page, 'comment-filled')
     await comment.getByRole('button', { name: '提交' }).click()
     await comment.waitFor({ state: 'hidden', timeout: 10000 })

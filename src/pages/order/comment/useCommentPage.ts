@@ -1,14 +1,12 @@
 import { computed, reactive, ref } from 'vue'
 import { apiPost } from '@/api/post'
 import { platform } from '@/platform'
-import { FILE_VIEWER_PLUGIN, type FileViewerPlugin } from '@/platform/file-viewer/types'
 import type { PageQuery } from '@/platform/runtime'
-import { logger } from '@/utils/logger'
 import { backOrHome } from '@/utils/nav'
-import { pickMorePictures } from '@/utils/pickPictures'
 import { getStatusBarHeight } from '@/utils/statusBar'
 import { showToastText } from '@/utils/toast'
-import { UploadError, uploadToObjectStorage } from '@/utils/upload'
+import { UploadError } from '@/utils/upload'
+import { uploadOrderPictures, usePickedPictures } from '../pictures/usePickedPictures'
 import { commentKind, commentProblem, commentRequest, MAX_COMMENT_LENGTH, MAX_COMMENT_PICTURES, readCommentQuery, type Ratings } from './commentForm'
 
 /** After "评价成功" the page stays this long before going back. */
@@ -19,7 +17,8 @@ export function useCommentPage() {
   const type = ref('1')
   const id = ref('')
   const text = ref('')
-  const pictures = ref<string[]>([])
+  const picked = usePickedPictures(MAX_COMMENT_PICTURES, 'order-comment')
+  const pictures = picked.pictures
   const ratings = reactive<Ratings>({ attitude: 0, ability: 0, speed: 0 })
   const submitting = ref(false)
   const statusBarHeight = ref(0)
@@ -27,7 +26,7 @@ export function useCommentPage() {
   let sent = false
 
   const kind = computed(() => commentKind(type.value))
-  const canAddPicture = computed(() => kind.value.images && pictures.value.length < MAX_COMMENT_PICTURES)
+  const canAddPicture = computed(() => kind.value.images && picked.canAdd.value)
 
   function load(query: PageQuery): void {
     statusBarHeight.value = getStatusBarHeight()
@@ -45,28 +44,9 @@ export function useCommentPage() {
     if (value >= 1 && value <= 5) ratings[row] = value
   }
 
-  const addPictures = () => pickMorePictures(pictures.value, MAX_COMMENT_PICTURES, (next) => (pictures.value = next))
-
-  function removePicture(index: number): void {
-    pictures.value = pictures.value.filter((_, at) => at !== index)
-  }
-
-  async function previewPicture(index: number): Promise<void> {
-    try {
-      await platform().plugins.get<FileViewerPlugin>(FILE_VIEWER_PLUGIN)?.previewImages([...pictures.value], index)
-    } catch (error) {
-      logger.warn('order-comment', 'preview failed', error)
-    }
-  }
-
   async function uploadPictures(): Promise<string> {
-    if (pictures.value.length === 0 || !kind.value.images) return '0'
-    platform().loading.show({ title: '上传中...', mask: true })
-    try {
-      return (await uploadToObjectStorage([...pictures.value], 'order', '1')) || '0'
-    } finally {
-      platform().loading.hide()
-    }
+    if (!kind.value.images) return '0'
+    return (await uploadOrderPictures(pictures.value)) || '0'
   }
 
   async function submitComment(): Promise<void> {
@@ -105,9 +85,9 @@ export function useCommentPage() {
     load,
     setText,
     rate,
-    addPictures,
-    removePicture,
-    previewPicture,
+    addPictures: picked.add,
+    removePicture: picked.remove,
+    previewPicture: picked.preview,
     submitComment,
   }
 }

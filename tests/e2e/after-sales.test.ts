@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { useHarness } from './harness'
+import { PHONE, logIn, shownRoute } from './phone'
+
+const LIST = 'pages/order/index'
+const DETAIL = 'pages/order/detail'
+const AFTER_SALES = 'pages/order/after-sales'
+const SHOTS = process.env.ORDER_SHOTS
+
+const h = useHarness({
+  probe: {
+    entry: new URL('./probe-after-sales/probe.ts', import.meta.url),
+    body: '<meta name="viewport" content="width=device-width, initial-scale=1" /><style>html,body{height:100%;margin:0}</style><div id="app"></div>',
+  },
+  server: { devEndpoints: true },
+})
+
+const shot = async (page: Page, name: string) => {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` })
+}
+
+async function openOrderList(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean(window.ordersProbe))
+  await page.evaluate(() => window.ordersProbe!.openList())
+  await shownRoute(page, LIST).locator('.order-card').first().waitFor()
+}
+
+// An 8×8 red picture.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGO44OCAFTEMLQkA9qhUAcwLY9sAAAAASUVORK5CYII=',
+  'base64',
+)
+
+describe('after-sales', () => {
+  it('cancels a paid order with a reason, a text and a picture; the detail then shows it in after-sales', async () => {
+    const { page, errors } = await h.open(PHONE)
+    await logIn(page, h.server, '13800001001')
+    await openOrderList(page)
+    const list = shownRoute(page, LIST)
+    await list.getByRole('button', { name: '待受理' }).click()
+    await list.locator('.order-card', { hasText: 'QRV0000050001' }).click()
+    const detail = shownRoute(page, DETAIL)
+    await detail.getByRole('button', { name: '取消订单' }).click()
+
+    const form = shownRoute(page, AFTER_SALES)
+    await form.locator('.after-sales__no', { hasText: 'QRV0000050001' }).waitFor()
+    await shot(page, 'after-sales-empty')
+    await form.getByRole('button', { name: /售后原因/ }).click()
+    const sheet = form.getByRole('dialog', { name: '售后原因' })
+    await sheet.getByRole('option').first().waitFor()
+    await shot(page, 'after-sales-sheet')
+    await sheet.getByRole('option', { name: '律师长时间未回复' }).click()
+    await sheet.waitFor({ state: 'hidden' })
+    await form.getByRole('textbox', { name: '补充描述和凭证' }).fill('下单两天了律师一直没有回复，申请取消订单。')
+    await expect(form.locator('.after-sales__count').textContent()).resolves.toBe('21/200')
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByRole('button', { name: '添加图片' }).click()
+    const consent = page.getByRole('button', { name: /同意|允许|继续/ }).first()
+    if (await consent.isVisible().catch(() => false)) await consent.click()
+    await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: PNG })
+    await form.locator('.pictures__item img').waitFor()
+    await shot(page, 'after-sales-filled')
+    await form.getByRole('button', { name: '提交' }).click()
+    await page.getByText('发送成功').waitFor()
+    await form.waitFor({ state: 'hidden', timeout: 10000 })
+
+    await detail.locator('.detail__status', { hasText: '售后中' }).waitFor()
+    await shot(page, 'after-sales-detail')
+    expect(errors).toEqual([])
+  })
+})

@@ -1,0 +1,6 @@
+// The order road's probe with the after-sales, replace-lawyer and phone consultation pages bundled too.
+import '../probe-orders/probe'
+import { registerBundledPage } from '@/config/pages'
+import AfterSales from '@/pages/order/after-sales.vue'
+
+registerBundledPage('pages/order/after-sales', AfterSales)
