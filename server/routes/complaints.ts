@@ -2,7 +2,7 @@ import type { ApiRoute } from '../api/router'
 import type { DataStore } from '../api/dataStore'
 import { ApiCode, ApiError, loginExpired } from '../api/envelope'
 import { requiredId, sameId } from './fieldRules'
-import type { UploadResourceRecord } from './upload'
+import { ownUpload } from './upload'
 
 export type ComplaintKind = 'caseOrder' | 'serviceOrder' | 'lawyer'
 
@@ -33,8 +33,7 @@ function resourcesOf(store: DataStore, uid: string, fields: Record<string, unkno
   if (raw === '0' || raw === '') return []
   const ids = raw.split(',').map((id) => id.trim())
   for (const id of ids) {
-    const resource = store.find<UploadResourceRecord>('uploadResources', (record) => record.resource_id === id)
-    if (!resource || resource.uid !== uid || resource.type !== PICTURE_TYPE) throw new ApiError(ApiCode.FORBIDDEN, '图片不存在或无权使用')
+    if (!ownUpload(store, uid, id, PICTURE_TYPE)) throw new ApiError(ApiCode.FORBIDDEN, '图片不存在或无权使用')
   }
   return ids
 }

@@ -35,6 +35,8 @@ import { stayRoutes } from './stay'
 import { serviceGroupRoutes } from './serviceGroup'
 import { afterSalesRoutes } from './afterSales'
 import { replaceLawyerRoutes } from './replaceLawyer'
+import { helpRoutes } from './help'
+import { kefuRoutes } from './kefu'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -74,4 +76,6 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...serviceGroupRoutes,
   ...afterSalesRoutes,
   ...replaceLawyerRoutes,
+  ...helpRoutes,
+  ...kefuRoutes,
 ]

@@ -1,5 +1,6 @@
 import { ApiCode, ApiError } from '../api/envelope'
 import type { ApiRoute } from '../api/router'
+import type { DataStore } from '../api/dataStore'
 import { storedObject } from '../objects/keys'
 import { UPLOAD_TOKEN_TTL_MS, issueUploadToken } from '../objects/tokens'
 
@@ -23,6 +24,11 @@ const FIRST_RESOURCE_ID = 50001
 function text(fields: Record<string, unknown>, name: string): string {
   const value = fields[name]
   return value === undefined || value === null ? '' : String(value).trim()
+}
+
+/** The caller's own registered upload for that business; anything else, someone else's included, is undefined. */
+export function ownUpload(store: DataStore, uid: string, resourceId: string, type: string): UploadResourceRecord | undefined {
+  return store.find<UploadResourceRecord>(RESOURCES, (r) => r.resource_id === resourceId && r.uid === uid && r.type === type)
 }
 
 function nextResourceId(resources: UploadResourceRecord[]): string {

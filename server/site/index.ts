@@ -5,6 +5,7 @@ import { closeAfterAnswer, readBodyText } from '../api/body'
 import { ApiCode, ApiError } from '../api/envelope'
 import { serveNoteAudio } from './noteAudio'
 import { isRecord } from '../../src/shared/json-value'
+import { serveKefuQr } from './kefuQr'
 
 const PAGES_DIR = new URL('./pages/', import.meta.url)
 
@@ -81,6 +82,7 @@ export function createSite(store: DataStore, now: () => number, log: (line: stri
         return true
       }
       if (serveNoteAudio(req, res, url, store)) return true
+      if (serveKefuQr(req, res, url, store)) return true
       const channel = CONVERSION_PATHS[url.pathname]
       if (channel === undefined) return false
       try {
