@@ -16,7 +16,8 @@ beforeEach(() => {
 })
 
 describe('binding WeChat', () => {
-  it('sends the ids of the user info, else of the login, and stores the bound flag', async () => {
+  it('sends the ids of the user info, else of the login, and stores the bound flag alone', async () => {
+    memoryPlatform().storage.set('isOpenWechat', 0)
     wechat().loginResult = { openid: 'oLogin', unionid: 'uLogin' }
     wechat().userInfoResult = { openId: ' oInfo ', nickname: '阿明' }
     await bindWechatAccount()
@@ -26,6 +27,7 @@ describe('binding WeChat', () => {
       { loading: true, loadingText: '绑定中...' },
     )
     expect(memoryPlatform().storage.get('isBindWechat')).toBe(1)
+    expect(memoryPlatform().storage.get('isOpenWechat')).toBe(0)
     expect(toasts()).toEqual(['绑定成功'])
   })
 
@@ -40,10 +42,10 @@ describe('binding WeChat', () => {
     ['WeChat is not installed', () => (wechat().loginResult = new Error('WeChat Not Installed')), '请先安装微信'],
     ['the login fails', () => (wechat().loginResult = new Error('auth denied')), '微信授权失败'],
     ['the user info fails', () => (wechat().userInfoResult = new Error('x')), '获取微信信息失败'],
-    ['no openid comes back', () => (wechat().loginResult = {}), '未获取到微信 openid'],
-  ])('rejects with a toast when %s', async (_, arrange, toast) => {
+    ['no openid comes back', () => (wechat().loginResult = {}), '未获取到微信 openid', 'no openid'],
+  ])('rejects with a toast when %s', async (_, arrange, toast, message = toast) => {
     arrange()
-    await expect(bindWechatAccount()).rejects.toThrow(toast)
+    await expect(bindWechatAccount()).rejects.toThrow(message)
     expect(toasts()).toEqual([toast])
     expect(apiPost).not.toHaveBeenCalled()
     expect(memoryPlatform().storage.get('isBindWechat')).toBeUndefined()

@@ -1,16 +1,16 @@
 import { apiPost } from '@/api/post'
 import { platform } from '@/platform'
 import { WECHAT_LOGIN_PLUGIN_ID, type WechatLoginPlugin, type WechatLoginResult, type WechatUserInfo } from '@/platform/wechat-login/types'
-import { writeStorage } from '@/utils/storage'
 import { showToastText } from '@/utils/toast'
+import { writeWechatFlags } from '@/utils/wechatFlags'
 
 const NOT_INSTALLED = /not install|未安装/i
 
 const trimmed = (...values: unknown[]) => values.map((value) => (typeof value === 'string' ? value.trim() : '')).find((value) => value !== '') ?? ''
 
-function failure(toast: string, cause?: unknown): Error {
+function failure(toast: string, cause?: unknown, message: string = toast): Error {
   showToastText(toast)
-  return new Error(toast, { cause })
+  return new Error(message, { cause })
 }
 
 async function authorise(plugin: WechatLoginPlugin | undefined): Promise<WechatLoginResult> {
@@ -42,12 +42,12 @@ export async function bindWechatAccount(): Promise<void> {
   const openid = trimmed(info.openId, info.openid, login.openid)
   const unionid = trimmed(info.unionId, info.unionid, login.unionid)
   const nickname = trimmed(info.nickName, info.nickname)
-  if (!openid) throw failure('未获取到微信 openid')
+  if (!openid) throw failure('未获取到微信 openid', undefined, 'no openid')
   await apiPost(
     'api/v1/User/bindWechat',
     { wechat_openid: openid, wechat_nickname: nickname || '微信用户', wechat_unionid: unionid || openid, channel_id: '1' },
     { loading: true, loadingText: '绑定中...' },
   )
-  writeStorage('isBindWechat', 1)
+  writeWechatFlags({ bound: true })
   showToastText('绑定成功')
 }

@@ -13,7 +13,8 @@ import { createRowActions } from './rowActions'
 import type { ObjectSummary } from './rowText'
 import type { ConversationTabServices } from './tabServices'
 import { createWechatBanner, GUIDE_STEPS } from './wechatBanner'
-import { readWechatFlags, refreshWechatFlags } from './wechatFlags'
+import { readWechatFlags } from '@/utils/wechatFlags'
+import { refreshWechatFlags } from './wechatFlags'
 
 const LAWYER_TYPE = 2
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { memoryPlatform } from '@/platform/memory'
 import { createWechatBanner } from './wechatBanner'
-import type { WechatFlags } from './wechatFlags'
+import type { WechatFlags } from '@/utils/wechatFlags'
 
 function setup(flags: WechatFlags, bind = vi.fn(async () => undefined)) {
   const showCount = ref(0)

@@ -1,7 +1,8 @@
 import { computed, ref, watch, type Ref } from 'vue'
 import { readStorageValue, writeStorage } from '@/utils/storage'
 import { pageToast } from './pageToast'
-import { CLOSED_AT_KEY, isBannerShown, readWechatFlags, refreshWechatFlags, type WechatFlags } from './wechatFlags'
+import { readWechatFlags, type WechatFlags } from '@/utils/wechatFlags'
+import { CLOSED_AT_KEY, isBannerShown, refreshWechatFlags } from './wechatFlags'
 
 export const GUIDE_STEPS = [
   { image: '/static/img/wechat-follow/stype1.webp', text: '第一步：点击确认接收' },

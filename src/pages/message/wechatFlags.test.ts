@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { platform } from '@/platform'
-import { isBannerShown, isFlagOn, readWechatFlags, refreshWechatFlags } from './wechatFlags'
+import { isFlagOn, readWechatFlags } from '@/utils/wechatFlags'
+import { isBannerShown, refreshWechatFlags } from './wechatFlags'
 
 const apiPost = vi.hoisted(() => vi.fn())
 vi.mock('@/api/post', () => ({ apiPost, QUIET: { showError: false } }))
