@@ -9,9 +9,12 @@ import { serveKefuQr } from './kefuQr'
 
 const PAGES_DIR = new URL('./pages/', import.meta.url)
 
-/** The agreement documents the app opens in its web view. */
+/** The agreement documents and the two data lists the app opens in its web view. */
 const DOCUMENTS = new Map(
-  ['Userlogin.html', 'UserPrivacyNew.html', 'UserPrivacyNewHuaWei.html'].map((name) => [`/home/home/${name}`, name]),
+  ['Userlogin.html', 'UserPrivacyNew.html', 'UserPrivacyNewHuaWei.html', 'personalInfoList.html', 'thirdPartyShareList.html'].map((name) => [
+    `/home/home/${name}`,
+    name,
+  ]),
 )
 
 /** The advertising networks' conversion endpoints, by the channel they serve. */

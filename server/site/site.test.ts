@@ -20,6 +20,8 @@ describe('agreement documents', () => {
     ['/home/home/Userlogin.html', '用户协议'],
     ['/home/home/UserPrivacyNew.html', '隐私政策'],
     ['/home/home/UserPrivacyNewHuaWei.html', 'OAID'],
+    ['/home/home/personalInfoList.html', '个人信息收集清单'],
+    ['/home/home/thirdPartyShareList.html', '第三方 SDK 共享数据清单'],
   ])('serves %s as a script-free HTML page', async (path, text) => {
     const response = await fetch(`${server.url}${path}`)
     expect(response.status).toBe(200)
