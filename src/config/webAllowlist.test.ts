@@ -48,3 +48,12 @@ describe('web game host setting', () => {
     expect(readSettings({ VITE_WEB_GAME_HOST: ' https://game.quorvia.com/ ' }, DEV).webGameHost).toBe('https://game.quorvia.com')
   })
 })
+
+describe('certificate pictures', () => {
+  it('default to the pictures on the image host and take a deployment address as given', () => {
+    const settings = readSettings({ VITE_HOST_IMG: 'https://img.quorvia.com' }, DEV)
+    expect(settings.businessLicenceImage).toBe('https://img.quorvia.com/static/img/cert_business_licence.jpg')
+    expect(settings.softwareCopyrightImage).toBe('https://img.quorvia.com/static/img/cert_software_copyright.jpg')
+    expect(readSettings({ VITE_SOFTWARE_COPYRIGHT_IMAGE: 'https://cdn.x.test/c.png' }, DEV).softwareCopyrightImage).toBe('https://cdn.x.test/c.png')
+  })
+})

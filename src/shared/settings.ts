@@ -25,6 +25,9 @@ export interface Settings {
   appStoreUrl: string
   /** The maker's web site, opened when the app market cannot be. */
   makerSiteUrl: string
+  /** Pictures of the business licence and the software registration, on the image host. */
+  businessLicenceImage: string
+  softwareCopyrightImage: string
   umengAppKey: string
   aesKeyDefault: string
   aesKeyMp: string
@@ -127,6 +130,8 @@ export function readSettings(env: Env, devOrigin: string): Settings {
     shareWebUrl: withSlash(host('VITE_SHARE_WEB_URL')),
     appStoreUrl: text(env, 'VITE_APP_STORE_URL') || DEV_SETTINGS.appStoreUrl,
     makerSiteUrl: text(env, 'VITE_MAKER_SITE_URL') || DEV_SETTINGS.makerSiteUrl,
+    businessLicenceImage: text(env, 'VITE_BUSINESS_LICENCE_IMAGE') || `${withSlash(host('VITE_HOST_IMG'))}static/img/cert_business_licence.jpg`,
+    softwareCopyrightImage: text(env, 'VITE_SOFTWARE_COPYRIGHT_IMAGE') || `${withSlash(host('VITE_HOST_IMG'))}static/img/cert_software_copyright.jpg`,
     umengAppKey: text(env, 'VITE_UMENG_APP_KEY') || DEV_SETTINGS.umengAppKey,
     aesKeyDefault: text(env, 'VITE_AES_KEY_DEFAULT') || DEV_SETTINGS.aesKeyDefault,
     aesKeyMp: text(env, 'VITE_AES_KEY_MP') || DEV_SETTINGS.aesKeyMp,

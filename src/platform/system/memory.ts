@@ -3,6 +3,10 @@ import type { SystemApi, SystemInfo } from './types'
 export interface MemorySystem extends SystemApi {
   value: SystemInfo
   portraitLocked: boolean
+  /** What opening the permission screen answers. */
+  permissionSettingsOpens: boolean
+  /** How often the permission screen was asked for. */
+  permissionSettingsOpened: number
 }
 
 export function createMemorySystem(overrides: Partial<SystemInfo> = {}): MemorySystem {
@@ -21,6 +25,8 @@ export function createMemorySystem(overrides: Partial<SystemInfo> = {}): MemoryS
       ...overrides,
     },
     portraitLocked: false,
+    permissionSettingsOpens: true,
+    permissionSettingsOpened: 0,
     info() {
       return { ...system.value, safeArea: { ...system.value.safeArea } }
     },
@@ -29,6 +35,10 @@ export function createMemorySystem(overrides: Partial<SystemInfo> = {}): MemoryS
     },
     lockPortrait() {
       system.portraitLocked = true
+    },
+    openAppPermissionSettings() {
+      system.permissionSettingsOpened += 1
+      return system.permissionSettingsOpens
     },
   }
   return system

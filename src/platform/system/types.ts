@@ -35,4 +35,6 @@ export interface SystemApi {
   afterPaint(): Promise<void>
   /** Locks portrait orientation where the device allows it; a no-op elsewhere. */
   lockPortrait(): void
+  /** Opens the phone's screen of this app's permissions; false when it could not be opened. */
+  openAppPermissionSettings(): boolean
 }

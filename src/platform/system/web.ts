@@ -113,5 +113,9 @@ export function createWebSystem(win: Window = window): SystemApi {
       // Desktop browsers and pages not in full screen refuse the lock; the phone frame is portrait anyway.
       orientation?.lock?.('portrait').catch(() => undefined)
     },
+    openAppPermissionSettings() {
+      // A web page cannot reach the browser's site settings; the caller tells the user the way.
+      return false
+    },
   }
 }
