@@ -134,10 +134,9 @@ describe('clearSessionLocal', () => {
 
     await user.clearSessionLocal()
 
-    expect(storage().keys().sort()).toEqual([...PRESERVED_KEYS, 'qrv_chat'].sort())
+    expect(storage().keys().sort()).toEqual([...PRESERVED_KEYS].sort())
     expect(storage().get('qrv_app')).toBe('{"privacyAgreed":true}')
     expect(storage().get('qrv_device_id')).toBe(42)
-    expect(storage().get('qrv_chat')).toBe('{"unreadCount":0}')
     expect([user.uid, user.isLoggedIn, user.accessToken]).toEqual(['', false, ''])
     expect([im.conversations, im.messages, im.totalUnread, im.status]).toEqual([[], [], 0, 'disconnected'])
     expect([useChatStore().chatUid, useUploadStore().tasks]).toEqual(['', []])
@@ -147,7 +146,7 @@ describe('clearSessionLocal', () => {
     storage().set('lawyer_privacy', '')
     storage().set('qrv_pack_channel', 'huawei')
     await useUserStore().clearSessionLocal()
-    expect(storage().keys().sort()).toEqual(['qrv_chat', 'qrv_pack_channel'])
+    expect(storage().keys().sort()).toEqual(['qrv_pack_channel'])
   })
 
   it('waits for the IM reset before it clears, and clears when the IM lookup fails', async () => {

@@ -1,9 +1,8 @@
 import { computed, ref } from 'vue'
 import { defineStore } from 'pinia'
-import { platform } from '@/platform'
 import { reLaunch } from '@/platform/runtime'
 import { logger } from '@/utils/logger'
-import { readStorageString, readStorageValue, removeStorage, writeStorage } from '@/utils/storage'
+import { clearStorageKeeping, removeStorage } from '@/utils/storage'
 import type { RequestOptions, Uid } from '@/utils/request'
 import type { useChatStore } from './chat'
 import type { useImStore } from './im'
@@ -140,25 +139,22 @@ export const useUserStore = defineStore('user', () => {
     // Fetched beside the IM reset, so that the wipe itself still runs in one go.
     const [stores] = await Promise.all([loadWipedStores(), resetImForLogout()])
     guarded(clearState)
-    const kept: [string, unknown][] = []
-    for (const key of PRESERVED_KEYS) {
-      if (readStorageString(key) !== '') kept.push([key, readStorageValue(key)])
+    if (stores) {
+      guarded(() => {
+        const im = stores.useImStore()
+        im.resetForRealIm()
+        im.setUnread(-1)
+        im.setDisconnected('logout')
+      })
+      guarded(() => {
+        const chat = stores.useChatStore()
+        chat.clearChatContext()
+        chat.setUnreadCount(0)
+      })
+      guarded(() => stores.useUploadStore().clearTasks())
     }
-    guarded(() => platform().storage.clear())
-    for (const [key, value] of kept) writeStorage(key, value)
-    if (!stores) return
-    guarded(() => {
-      const im = stores.useImStore()
-      im.resetForRealIm()
-      im.setUnread(-1)
-      im.setDisconnected('logout')
-    })
-    guarded(() => {
-      const chat = stores.useChatStore()
-      chat.clearChatContext()
-      chat.setUnreadCount(0)
-    })
-    guarded(() => stores.useUploadStore().clearTasks())
+    // Last, so that what emptying the stores wrote (an unread count of 0) goes as well.
+    guarded(() => clearStorageKeeping(PRESERVED_KEYS))
   }
 
   async function loginByPhone(fields: PhoneLoginFields): Promise<LoginAnswer> {

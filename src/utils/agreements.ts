@@ -26,3 +26,16 @@ export function privacyPolicyUrl(host: string = AppConfig.API_HOST): string {
 export function webPageUrl(url: string, title: string): string {
   return `/pages/web/index?url=${encodeURIComponent(url)}&title=${encodeURIComponent(title)}`
 }
+
+export const PERSONAL_INFO_LIST_TITLE = '个人信息收集清单'
+export const SHARED_DATA_LIST_TITLE = '第三方 SDK 共享数据清单'
+
+/** The list of personal information the app collects, in the web view. */
+export function personalInfoListPage(host: string = AppConfig.API_HOST): string {
+  return webPageUrl(onHost(host, 'home/home/personalInfoList.html'), PERSONAL_INFO_LIST_TITLE)
+}
+
+/** The list of data shared with outside SDKs, in the web view. */
+export function sharedDataListPage(host: string = AppConfig.API_HOST): string {
+  return webPageUrl(onHost(host, 'home/home/thirdPartyShareList.html'), SHARED_DATA_LIST_TITLE)
+}

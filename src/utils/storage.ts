@@ -45,3 +45,19 @@ export function readStorageJson<T>(key: string, fallback: T): T {
     return fallback
   }
 }
+
+/**
+ * Clears the whole store but for `kept`, whose values (when not empty) are written back. A store
+ * that cannot be cleared throws, once the kept values are written back.
+ */
+export function clearStorageKeeping(kept: readonly string[]): void {
+  const values: [string, unknown][] = []
+  for (const key of kept) {
+    if (readStorageString(key) !== '') values.push([key, readStorageValue(key)])
+  }
+  try {
+    platform().storage.clear()
+  } finally {
+    for (const [key, value] of values) writeStorage(key, value)
+  }
+}
