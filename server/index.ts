@@ -17,6 +17,7 @@ import { createSite } from './site'
 import { createObjectStore, type ObjectStore } from './objects'
 import { revokeUploadTokens } from './objects/tokens'
 import { readLimits, type ServerLimits } from './limits'
+import { handleImageCdn } from './images'
 
 export interface StandInOptions {
   /** 0 (the default) picks a free port. */
@@ -87,6 +88,7 @@ export async function startStandInServer(options: StandInOptions = {}): Promise<
     const url = new URL(`http://stand-in${target}`)
     if (options.devEndpoints && handleDevRequest(req, res, url, sms)) return
     if (await api.handle(req, res, url)) return
+    if (handleImageCdn(req, res, url)) return
     if (await objects.handle(req, res, url)) return
     if (await push.handle(req, res, url)) return
     if (await site.handle(req, res, url)) return

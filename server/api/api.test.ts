@@ -123,6 +123,9 @@ describe('refusals change nothing', () => {
     ['a uid without token', () => signed('api/v1/SMS/send', { data: sms, uid: 1001 }), 200, 502],
     ['an unknown token', () => signed('api/v1/SMS/send', { data: sms, uid: 1001, token: 'made-up' }), 200, 502],
     ['nobody asking for a user record', () => signed('api/v1/User/get'), 200, 502],
+    ...['api/v1/User/bindAlipay', 'api/v1/account/checkWithdrawal', 'api/v1/account/addWithdrawal', 'api/v1/account/addVipOrder'].map(
+      (path): [string, () => ReturnType<typeof signed>, number, number] => [`nobody calling ${path}`, () => signed(path), 200, 502],
+    ),
     ['a body that is not JSON', () => post('api/v1/SMS/send', `mobile=${REFUSED_MOBILE}`, { ...json, sign: 'x' }), 200, 400],
     ['a JSON array', () => post('api/v1/SMS/send', '[1]', { ...json, sign: 'x' }), 200, 400],
     ['a form body', () => post('api/v1/SMS/send', `mobile=${REFUSED_MOBILE}`, { 'Content-Type': 'application/x-www-form-urlencoded' }), 200, 400],

@@ -2,7 +2,8 @@ import type { ApiContext, ApiRoute } from '../api/router'
 import type { DataStore } from '../api/dataStore'
 import { ApiCode, ApiError, loginExpired } from '../api/envelope'
 import { optionalInt, requiredId, sameId } from './fieldRules'
-import { imagesOf, resourceOf, timeText } from './orderComments'
+import { imagesOf, resourceOf } from './orderComments'
+import { timeText } from '../api/timeText'
 import { ownOrder, setStatus, type OrderFixture } from './orders'
 
 type Fields = Record<string, unknown>

@@ -10,6 +10,7 @@ import { API_ROUTES } from './index'
 export function createHandlerKit(nowMs = Date.UTC(2026, 11, 31, 8, 0, 0)) {
   const store = new DataStore(readFixtures())
   timeSeededOrders(store, nowMs)
+  const sms = new SmsCodes()
   const route = (path: string): ApiRoute => {
     const found = API_ROUTES.find((r) => r.path === path)
     if (!found) throw new Error(`no route ${path}`)
@@ -19,7 +20,7 @@ export function createHandlerKit(nowMs = Date.UTC(2026, 11, 31, 8, 0, 0)) {
     route(path).handle({
       store,
       sessions: new SessionStore(),
-      sms: new SmsCodes(),
+      sms,
       now: () => nowMs,
       log: () => undefined,
       path,
@@ -38,5 +39,5 @@ export function createHandlerKit(nowMs = Date.UTC(2026, 11, 31, 8, 0, 0)) {
       throw error
     }
   }
-  return { store, route, call, refusal }
+  return { store, sms, route, call, refusal }
 }

@@ -37,6 +37,8 @@ import { afterSalesRoutes } from './afterSales'
 import { replaceLawyerRoutes } from './replaceLawyer'
 import { helpRoutes } from './help'
 import { kefuRoutes } from './kefu'
+import { withdrawalRoutes } from './withdrawal'
+import { ownServiceRoutes } from './ownService'
 
 /** Every endpoint of the stand-in server: one module per area, one line here each. */
 export const API_ROUTES: readonly ApiRoute[] = [
@@ -78,4 +80,6 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...replaceLawyerRoutes,
   ...helpRoutes,
   ...kefuRoutes,
+  ...withdrawalRoutes,
+  ...ownServiceRoutes,
 ]

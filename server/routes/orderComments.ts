@@ -3,6 +3,7 @@ import { ApiCode, ApiError, loginExpired } from '../api/envelope'
 import type { DataStore } from '../api/dataStore'
 import type { UploadResourceRecord } from './upload'
 import { requiredId, sameId } from './fieldRules'
+import { timeText } from '../api/timeText'
 
 type Fields = Record<string, unknown>
 
@@ -67,14 +68,6 @@ function own<T extends CommentedRecord>(store: DataStore, collection: string, ke
 
 const refuse = (message: string): never => {
   throw new ApiError(ApiCode.FORBIDDEN, message)
-}
-
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** The comment time as the server writes it: a local "YYYY-MM-DD HH:MM:SS". */
-export function timeText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
 }
 
 function commentRecord(store: DataStore, fields: Fields, uid: string, now: number, ratings: number[] = []) {

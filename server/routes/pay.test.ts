@@ -66,7 +66,7 @@ describe('api/v1/Pay/balancePay', () => {
     const kit = createHandlerKit(NOW)
     await kit.call('api/v1/Pay/balancePay', { type: 'SO', vrell: '1', order_id: '50101' })
     expect(account(kit, 1001).balance).toBe('118.20')
-    expect(account(kit, 1001).logs[0]).toMatchObject({ money: '-10.30', type: 2 })
+    expect(account(kit, 1001).logs[0]).toMatchObject({ amount: '-10.30', type: 2 })
     expect(order(kit, 50101)).toMatchObject({ status: 1, status_name: '待受理', pay_type: '余额支付' })
     expect(user(kit, 1001).discount).toMatchObject({ id: 7001 })
   })

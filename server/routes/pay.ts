@@ -3,7 +3,6 @@ import { ApiCode, ApiError } from '../api/envelope'
 import { centsToYuanText } from '../../src/shared/money'
 import {
   askedCoupon,
-  balanceCents,
   insufficientBalance,
   liveCoupon,
   ordersToPay,
@@ -12,6 +11,7 @@ import {
   totalCents,
   type PayOrder,
 } from './payOrders'
+import { balanceCents } from './accountBook'
 import { openPayment, openPaymentOf, wechatPrepay, type PayProvider, type PendingPayment } from './payProviders'
 
 const PAY_NOTICE =

@@ -1,9 +1,10 @@
 import type { DataStore } from '../api/dataStore'
 import type { ApiContext } from '../api/router'
 import { ApiCode, ApiError } from '../api/envelope'
-import { centsToYuanText, yuanToCents } from '../../src/shared/money'
+import { yuanToCents } from '../../src/shared/money'
 import { ORDER_STATUS_LABELS } from '../../src/shared/order-status'
 import { sameId } from './fieldRules'
+import { accountOf, balanceCents, changeBalance } from './accountBook'
 
 /** What paying reads and writes of an order; its money is in cents. */
 export interface PayOrder extends Record<string, unknown> {
@@ -19,13 +20,6 @@ export interface PayOrder extends Record<string, unknown> {
   vip?: number
   pay_type?: string
   discount_cents?: number
-}
-
-interface AccountRecord {
-  user_id: number
-  balance: string
-  frozen?: string
-  logs: Record<string, unknown>[]
 }
 
 interface CouponRecord {
@@ -128,19 +122,6 @@ export function askedCoupon(ctx: ApiContext, total: number): LiveCoupon | null {
   return coupon
 }
 
-export function accountOf(store: DataStore, uid: string | null): AccountRecord {
-  const accounts = store.list<AccountRecord>('accounts')
-  let account = accounts.find((a) => sameId(a.user_id, uid))
-  if (!account) {
-    account = { user_id: Number(uid), balance: '0.00', frozen: '0.00', logs: [] }
-    accounts.push(account)
-  }
-  return account
-}
-
-export const balanceCents = (store: DataStore, uid: string | null): number =>
-  yuanToCents(store.find<AccountRecord>('accounts', (a) => sameId(a.user_id, uid))?.balance ?? '0')
-
 export interface Settlement {
   uid: string
   orders: PayOrder[]
@@ -156,16 +137,7 @@ export function settle(store: DataStore, nowMs: number, settlement: Settlement):
   const { uid, orders, coupon, payTypeText } = settlement
   const nowS = Math.floor(nowMs / 1000)
   if (settlement.balanceCents > 0) {
-    const account = accountOf(store, uid)
-    account.balance = centsToYuanText(yuanToCents(account.balance) - settlement.balanceCents)
-    const lastId = Math.max(0, ...account.logs.map((log) => Number(log.id) || 0))
-    account.logs.unshift({
-      id: lastId + 1,
-      title: '余额支付订单',
-      money: `-${centsToYuanText(settlement.balanceCents)}`,
-      type: 2,
-      create_time: nowS,
-    })
+    changeBalance(accountOf(store, uid), { title: '余额支付订单', cents: -settlement.balanceCents, type: 2, nowMs })
   }
   orders.forEach((order, index) => {
     order.status = PAID_STATUS
