@@ -4,7 +4,7 @@ import { ApiCode, ApiError } from '../api/envelope'
 import { yuanToCents } from '../../src/shared/money'
 import { ORDER_STATUS_LABELS } from '../../src/shared/order-status'
 import { sameId } from './fieldRules'
-import { accountOf, balanceCents, changeBalance } from './accountBook'
+import { accountOf, changeBalance } from './accountBook'
 
 /** What paying reads and writes of an order; its money is in cents. */
 export interface PayOrder extends Record<string, unknown> {
