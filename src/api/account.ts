@@ -20,3 +20,27 @@ export function fetchUserDetail<T = unknown>(args: { user_id?: number | string |
 export const fetchVipInfo = <T = unknown>() => apiPost<T>('api/v1/user/getVipInfo')
 
 export const fetchVipLawyers = <T = unknown>() => apiPost<T>('api/v1/user/getVipLawyers')
+
+export const bindAlipay = (body: { alipay_account: string; alipay_username: string }) =>
+  apiPost<unknown>('api/v1/User/bindAlipay', { ...body, channel_id: '1' }, { loading: true, loadingText: '绑定中...' })
+
+/** The server's amount and fee of a withdrawal, in yuan as it writes them. */
+export interface WithdrawalCheck {
+  amount?: number | string
+  service_expense?: number | string
+}
+
+export const checkWithdrawal = (amount: string) =>
+  apiPost<WithdrawalCheck | null>('api/v1/account/checkWithdrawal', { amount }, { loading: true, loadingText: '校验中...' })
+
+export interface WithdrawalFiling {
+  amount: string
+  service_expense: string
+  code: string
+}
+
+/** Files an Alipay withdrawal (type "3", the only one the app offers). */
+export const addWithdrawal = (body: WithdrawalFiling) =>
+  apiPost<unknown>('api/v1/account/addWithdrawal', { type: '3', ...body, channel_id: '1' }, { loading: true, loadingText: '提交中...' })
+
+export const addVipOrder = <T = unknown>() => apiPost<T>('api/v1/account/addVipOrder')

@@ -13,7 +13,19 @@ import {
   fetchMyCases,
 } from './cases'
 import { fetchCaseNotes } from './caseNotes'
-import { fetchAccount, fetchAccountLogs, fetchUserDetail, fetchUserRecord, fetchVipInfo, fetchVipLawyers } from './account'
+import {
+  addVipOrder,
+  addWithdrawal,
+  bindAlipay,
+  checkWithdrawal,
+  fetchAccount,
+  fetchAccountLogs,
+  fetchUserDetail,
+  fetchUserRecord,
+  fetchVipInfo,
+  fetchVipLawyers,
+} from './account'
+import { fetchOwnServiceInfo } from './ownService'
 import { acceptOrder, addOrder, cancelAfterService, deleteOrder, extendOrderAutomatic, fetchLatestOrder, fetchOrder, urgeOrder } from './orders'
 import { fetchServiceGroup } from './chat'
 import { fetchStayQuestions, submitStayAnswers } from './stay'
@@ -100,6 +112,27 @@ describe('each wrapper sends its path, body and options', () => {
     ['fetchUserDetail for ""', () => fetchUserDetail({ user_id: '' }), post('api/v1/User/detail', { channel_id: '1' })],
     ['fetchVipInfo', () => fetchVipInfo(), post('api/v1/user/getVipInfo', {})],
     ['fetchVipLawyers', () => fetchVipLawyers(), post('api/v1/user/getVipLawyers', {})],
+    ['addVipOrder', () => addVipOrder(), post('api/v1/account/addVipOrder', {})],
+    [
+      'bindAlipay',
+      () => bindAlipay({ alipay_account: '13800001001', alipay_username: '王小明' }),
+      post(
+        'api/v1/User/bindAlipay',
+        { alipay_account: '13800001001', alipay_username: '王小明', channel_id: '1' },
+        { loading: true, loadingText: '绑定中...' },
+      ),
+    ],
+    ['checkWithdrawal', () => checkWithdrawal('10'), post('api/v1/account/checkWithdrawal', { amount: '10' }, { loading: true, loadingText: '校验中...' })],
+    [
+      'addWithdrawal',
+      () => addWithdrawal({ amount: '10.00', service_expense: '0.00', code: '1234' }),
+      post(
+        'api/v1/account/addWithdrawal',
+        { type: '3', amount: '10.00', service_expense: '0.00', code: '1234', channel_id: '1' },
+        { loading: true, loadingText: '提交中...' },
+      ),
+    ],
+    ['fetchOwnServiceInfo', () => fetchOwnServiceInfo(2), post('api/v3/own_lawyer/getHomeInfo', { type: '2' })],
     ['fetchOrder', () => fetchOrder(51), post('api/v1/order/get', { order_id: '51' })],
     [
       'addOrder',
