@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import type { PageMessage } from '../src/packageMessage/chat/pageMessage'
+import { withBody, type PageMessage } from '../src/packageMessage/chat/pageMessage'
 import { rowKey } from '../src/packageMessage/chat/messageKeys'
 import { buildMessageRow } from '../src/packageMessage/chat/rows/buildRow'
 import { useMessageRows } from '../src/packageMessage/chat/rows/useMessageRows'
@@ -15,7 +15,7 @@ const KINDS = ['RC:TxtMsg', 'RC:TxtMsg', 'RC:ReferenceMsg', 'QV:ServiceMsg', 'QV
 function message(sentTime: number): PageMessage {
   serial += 1
   const messageType = KINDS[serial % KINDS.length]
-  return {
+  return withBody({
     messageUId: `U${serial}`,
     senderUserId: serial % 2 ? 'me' : 'lawyer',
     targetId: 'g1',
@@ -30,7 +30,7 @@ function message(sentTime: number): PageMessage {
     },
     sentTime,
     messageDirection: serial % 2 ? 1 : 2,
-  }
+  })
 }
 
 const services = { imageDownloads: {}, downloadImage: () => undefined }

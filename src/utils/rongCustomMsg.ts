@@ -4,7 +4,9 @@ export {
   firstPresent,
   ownText,
   parseJsonDeep,
+  readAppObject,
   readMessageContent,
+  type AppObject,
   type ContentRecord,
 } from './rongCustomMsg/content'
 export {

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { ChatList } from './chatList'
 import { rowKey, softKey } from './messageKeys'
-import type { PageMessage } from './pageMessage'
+import { withBody, type PageMessage } from './pageMessage'
 
 let seq = 0
 const msg = (fields: Partial<PageMessage> = {}): PageMessage => {
   seq += 1
-  return {
+  return withBody({
     messageUId: `U${seq}`,
     messageId: String(seq),
     senderUserId: '2001',
@@ -17,7 +17,7 @@ const msg = (fields: Partial<PageMessage> = {}): PageMessage => {
     sentTime: seq * 1000,
     messageDirection: 2,
     ...fields,
-  }
+  })
 }
 const uids = (list: ChatList) => list.messages.value.map((m) => m.messageUId)
 
@@ -95,6 +95,7 @@ describe('read receipts', () => {
     list.applyReceipt({ targetId: 'g~1', messageUId: 'R1', respondUserIds: { a: 1 } }, 'g~1')
     expect(Object.keys(list.messages.value[0]).sort()).toEqual(
       [
+        'body',
         'content',
         'conversationType',
         'groupReadReceiptInfo',

@@ -3,7 +3,7 @@ import { isGroupMessageRead } from '@/services/rong/history/read-receipt'
 import { isRecord } from '@/shared/json-value'
 import { isRecallNotice, recallNotice } from './messageMenu'
 import { rowKey, softKey } from './messageKeys'
-import type { PageMessage } from './pageMessage'
+import { withBody, type PageMessage } from './pageMessage'
 
 export interface ReceiptEvent {
   targetId?: unknown
@@ -23,7 +23,7 @@ export function sortByTime(list: readonly PageMessage[]): PageMessage[] {
  * record stay too, so a message that was read can still be recalled.
  */
 function withReceipt(message: PageMessage, hasRespond: unknown, respondUserIds: unknown): PageMessage {
-  return {
+  return withBody({
     ...(message.messageId === undefined ? {} : { messageId: message.messageId }),
     ...(message.rawMessage === undefined ? {} : { rawMessage: message.rawMessage }),
     messageUId: message.messageUId,
@@ -35,7 +35,7 @@ function withReceipt(message: PageMessage, hasRespond: unknown, respondUserIds: 
     sentTime: message.sentTime,
     messageDirection: message.messageDirection,
     groupReadReceiptInfo: { readReceiptMessage: true, hasRespond: hasRespond === true, respondUserIds },
-  }
+  })
 }
 
 /**

@@ -9,10 +9,11 @@ import type { MemoryChatMedia } from '@/platform/chat-media/memory'
 import { MEDIA_PICKER_PLUGIN } from '@/platform/media-picker/types'
 import type { MemoryMediaPicker } from '@/platform/media-picker/memory'
 import { callTarget, completeFileRemotes, isImagePath, PANEL_ITEMS, resendPath, sendFileName, videoSeconds } from './mediaRules'
-import type { PageMessage } from './pageMessage'
+import { withBody } from './pageMessage'
 import { useChatInput } from './useChatInput'
 import { compressChatImage, useChatMedia } from './useChatMedia'
 import { useChatSession } from './useChatSession'
+import { parseMessageBody } from '@/services/rong/model/message-body'
 
 vi.mock('@/services/rong/im-service', async () => {
   const { imState } = await import('@/services/rong/lifecycle/im-state')
@@ -64,7 +65,7 @@ describe('media rules', () => {
     expect(isImagePath('/tmp/a.JPG')).toBe(true)
     expect(isImagePath('/tmp/a.mp4')).toBe(false)
     expect(completeFileRemotes({ remote: 'https://f/x' })).toEqual({ remote: 'https://f/x', fileUrl: 'https://f/x', remoteUrl: 'https://f/x' })
-    expect(resendPath({ content: { imageUri: 'https://i/a.jpg', local: '/tmp/a.jpg' } } as unknown as PageMessage)).toBe('/tmp/a.jpg')
+    expect(resendPath({ body: parseMessageBody({ messageType: 'RC:ImgMsg', content: { imageUri: 'https://i/a.jpg', local: '/tmp/a.jpg' } }) })).toBe('/tmp/a.jpg')
     expect(PANEL_ITEMS.map((item) => item.name)).toEqual(['图片', '文件', '电话咨询', '历史记录', '小视频'])
   })
 })
@@ -89,7 +90,7 @@ describe('media sends', () => {
     vi.useRealTimers()
   })
 
-  const sent = (fields: Partial<WebMessage>): WebMessage => ({
+  const sent = (fields: Partial<WebMessage>): WebMessage => withBody({
     messageUId: 'S1',
     messageId: '1',
     senderUserId: '1001',

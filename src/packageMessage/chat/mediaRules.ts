@@ -1,7 +1,6 @@
 import { ConversationType } from '@/services/rong/model/conversation-type'
-import { isRecord } from '@/shared/json-value'
 import { secureFraction } from '@/utils/randomText'
-import type { PageMessage } from './pageMessage'
+import { withBody, type PageMessage } from './pageMessage'
 
 export type PanelKey = 'image' | 'file' | 'call' | 'history' | 'sight'
 
@@ -70,7 +69,7 @@ interface EchoBase {
 }
 
 function echo(base: EchoBase, messageUId: string, messageType: string, content: PageMessage['content'], sentStatus?: number): PageMessage {
-  return {
+  return withBody({
     messageUId,
     ...(sentStatus === undefined ? {} : { localKey: `lk-${messageUId}`, sentStatus }),
     senderUserId: base.uid,
@@ -80,7 +79,7 @@ function echo(base: EchoBase, messageUId: string, messageType: string, content: 
     content,
     sentTime: base.now,
     messageDirection: 1,
-  }
+  })
 }
 
 export function imageEcho(base: EchoBase, path: string, random: () => number = secureFraction): PageMessage {
@@ -109,8 +108,8 @@ export function failedVoiceEcho(base: EchoBase, path: string, seconds: number): 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** The local file a failed media message is sent again from. */
-export function resendPath(message: PageMessage): string {
-  const c = isRecord(message.content) ? message.content : {}
+export function resendPath(message: Pick<PageMessage, 'body'>): string {
+  const c = message.body.record
   return text(c.localPath) || text(c.local) || text(c.imageUri) || text(c.sightUrl)
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { lookupId, rowKey, softKey } from './messageKeys'
-import type { PageMessage } from './pageMessage'
+import { withBody, type PageMessage } from './pageMessage'
 
-const message = (fields: Partial<PageMessage> = {}): PageMessage => ({
+const message = (fields: Partial<PageMessage> = {}): PageMessage => withBody({
   messageUId: '',
   senderUserId: '1001',
   targetId: 'g',

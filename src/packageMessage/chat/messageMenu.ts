@@ -1,5 +1,5 @@
-import { BUTTON_OBJECTS, CARD_OBJECTS, CENTER_CARD_OBJECTS, customMessageSummary, readMessageContent } from '@/utils/rongCustomMsg'
-import { isLocalEcho, type PageMessage } from './pageMessage'
+import { BUTTON_OBJECTS, CARD_OBJECTS, CENTER_CARD_OBJECTS, customMessageSummary } from '@/utils/rongCustomMsg'
+import { isLocalEcho, withBody, type PageMessage } from './pageMessage'
 
 export const RECALL_WINDOW_MS = 120000
 const RECALL_OBJECTS = new Set(['RC:RcNtf', 'recall'])
@@ -27,7 +27,7 @@ function firstText(record: Record<string, unknown>, keys: readonly string[]): st
 /** What "复制消息" puts on the clipboard; empty for messages that have no text to copy. */
 export function copyTextOf(message: PageMessage): string {
   const name = objectName(message)
-  const content = readMessageContent(message.content)
+  const content = message.body.fields
   if (name === 'RC:TxtMsg') return firstText(content, ['text', 'content']).trim()
   const isSideCard = CARD_OBJECTS.includes(name) && !CENTER_CARD_OBJECTS.includes(name)
   if (BUTTON_OBJECTS.includes(name) || isSideCard) return firstText(content, ['content', 'text', 'title']).trim()
@@ -59,7 +59,7 @@ export function menuItems(message: PageMessage, mine: boolean, now: number): Men
 
 /** The notice that takes a recalled message's place. */
 export function recallNotice(message: PageMessage): PageMessage {
-  return {
+  return withBody({
     messageUId: message.messageUId,
     messageId: message.messageId,
     senderUserId: message.senderUserId,
@@ -70,7 +70,7 @@ export function recallNotice(message: PageMessage): PageMessage {
     groupReadReceiptInfo: message.groupReadReceiptInfo,
     messageType: 'RC:RcNtf',
     content: {},
-  }
+  })
 }
 
 /** The conversation's last line in the message tab after the list changed here. */
@@ -78,5 +78,5 @@ export function conversationPreviewText(message: PageMessage, mine: boolean, dis
   if (isRecallNotice(message)) return mine ? '你撤回了一条消息' : '对方撤回了一条消息'
   const shown = displayText(message)
   if (shown) return shown
-  return customMessageSummary(objectName(message), message.content) || '[消息]'
+  return customMessageSummary(message.body) || '[消息]'
 }

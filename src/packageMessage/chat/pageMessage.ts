@@ -1,4 +1,5 @@
 import type { EngineMessage, WebMessage } from '@/services/rong/model/message-model'
+import { parseMessageBody, type MessageBody } from '@/services/rong/model/message-body'
 
 /**
  * An entry of the chat page's own list: a message of the IM service plus what only the page sets.
@@ -20,4 +21,9 @@ export const LOCAL_UID_PREFIX = 'local-'
 
 export function isLocalEcho(message: Pick<PageMessage, 'messageUId'>): boolean {
   return String(message.messageUId ?? '').startsWith(LOCAL_UID_PREFIX)
+}
+
+/** A message the page makes or changes, with its body read from its content. */
+export function withBody<M extends Omit<PageMessage, 'body'>>(message: M): M & { body: MessageBody } {
+  return { ...message, body: parseMessageBody(message) }
 }

@@ -4,12 +4,12 @@ import { CHAT_MEDIA_PLUGIN } from '@/platform/chat-media/types'
 import type { MemoryChatMedia } from '@/platform/chat-media/memory'
 import { memoryPlatform } from '@/platform/memory'
 import { optionReply } from './optionButtons'
-import type { PageMessage } from './pageMessage'
+import { withBody, type PageMessage } from './pageMessage'
 import { useVoicePlayback, voiceKey, WAVE_PATTERNS } from './useVoicePlayback'
 
 const chatMedia = () => platform().plugins.get<MemoryChatMedia>(CHAT_MEDIA_PLUGIN) as MemoryChatMedia
 
-const voice = (uid: string, local: string): PageMessage => ({
+const voice = (uid: string, local: string): PageMessage => withBody({
   messageUId: uid,
   senderUserId: '3001',
   targetId: 'g',

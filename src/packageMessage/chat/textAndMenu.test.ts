@@ -10,7 +10,7 @@ import { displayText } from './rows/displayText'
 import { quotePreviewText } from './rows/quotePreviewText'
 import { copyTextOf, menuItems } from './messageMenu'
 import { lookupId, rowKey, softKey } from './messageKeys'
-import type { PageMessage } from './pageMessage'
+import { withBody, type PageMessage } from './pageMessage'
 import { quoteInfo } from './textEcho'
 import { keyboardPx, useChatInput } from './useChatInput'
 import { useChatSession } from './useChatSession'
@@ -33,7 +33,7 @@ const NOW = Date.UTC(2026, 11, 31, 9)
 let seq = 0
 const message = (fields: Partial<PageMessage> = {}): PageMessage => {
   seq += 1
-  return {
+  return withBody({
     messageUId: `U${seq}`,
     messageId: String(seq),
     senderUserId: '3001',
@@ -45,7 +45,7 @@ const message = (fields: Partial<PageMessage> = {}): PageMessage => {
     messageDirection: 2,
     rawMessage: {},
     ...fields,
-  }
+  })
 }
 const labels = (m: PageMessage, mine: boolean) => menuItems(m, mine, NOW).map((item) => item.label)
 const toasts = () => memoryPlatform().toast.shown.map((toast) => toast.title)
@@ -105,7 +105,7 @@ describe('sending and the menu on the page', () => {
     session.targetId.value = 'g~1'
     input = useChatInput({ rpxToPx: (rpx) => rpx / 2, onKeyboardClosed: () => undefined, onVoiceModeOn: () => undefined })
     send = useTextSend(session, input, quotePreviewText)
-    menu = useMessageMenu(session, send, { quotePreview: quotePreviewText, displayText: displayText, isMine: (m) => m.messageDirection === 1 })
+    menu = useMessageMenu(session, send, { quotePreview: quotePreviewText, displayText: (m) => displayText(m.body), isMine: (m) => m.messageDirection === 1 })
   })
 
   afterEach(() => {

@@ -1,6 +1,6 @@
 import { buildReferenceContent, type ReferTarget } from '@/services/rong/model/reference'
 import { isRecord, type JsonRecord } from '@/shared/json-value'
-import type { PageMessage } from './pageMessage'
+import { withBody, type PageMessage } from './pageMessage'
 
 export const TEXT_OBJECT = 'RC:TxtMsg'
 export const QUOTE_OBJECT = 'RC:ReferenceMsg'
@@ -41,7 +41,7 @@ export interface EchoInput {
 /** The message a text send shows at once, before the engine answers. */
 export function textEcho(input: EchoInput): PageMessage {
   const { text, now, quote } = input
-  return {
+  return withBody({
     messageUId: `local-ui-${now}`,
     localKey: `lk-${now}`,
     senderUserId: '',
@@ -52,7 +52,7 @@ export function textEcho(input: EchoInput): PageMessage {
     content: quote ? quoteContentRecord(buildReferenceContent(text, quote)) : { text, content: text },
     sentTime: now,
     messageDirection: 1,
-  }
+  })
 }
 
 /** A sent message as the page lists it: a content record that carries the text. */
@@ -62,7 +62,7 @@ export function sentTextMessage(sent: PageMessage, text: string): PageMessage {
     content.text = text
     content.content = text
   }
-  return { ...sent, content }
+  return withBody({ ...sent, content })
 }
 
 const PHONE_VALUE = /^\+?\d[\d -]{5,}$/

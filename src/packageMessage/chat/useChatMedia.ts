@@ -30,7 +30,7 @@ import {
   videoSeconds,
   type PanelItem,
 } from './mediaRules'
-import type { PageMessage } from './pageMessage'
+import { withBody, type PageMessage } from './pageMessage'
 import type { ChatInput } from './useChatInput'
 import type { ChatSession } from './useChatSession'
 
@@ -104,7 +104,7 @@ export function useChatMedia(session: ChatSession, input: ChatInput, openHistory
       content.local = path
       content.localPath = path
       if (!content.imageUri) content.imageUri = path
-      session.list.replaceMediaEcho(id, { ...sent, content })
+      session.list.replaceMediaEcho(id, withBody({ ...sent, content }))
     } catch (error) {
       logger.warn('chat', '发送图片异常', error)
       failed(id, '图片发送失败，已保留在聊天中')
@@ -124,7 +124,7 @@ export function useChatMedia(session: ChatSession, input: ChatInput, openHistory
         content.thumb = cover
         if (!content.content) content.content = cover
       }
-      session.list.replaceMediaEcho(id, { ...sent, content })
+      session.list.replaceMediaEcho(id, withBody({ ...sent, content }))
     } catch (error) {
       logger.warn('chat', '发送小视频异常', error)
       failed(id, '视频发送失败，已保留在聊天中')
@@ -153,7 +153,7 @@ export function useChatMedia(session: ChatSession, input: ChatInput, openHistory
       if (!sent) return failed(id, FILE_FAILED)
       const content = completeFileRemotes({ ...(isRecord(sent.content) ? sent.content : {}), local: path, localPath: path })
       if (!content.name) content.name = name
-      session.list.replaceMediaEcho(id, { ...sent, content })
+      session.list.replaceMediaEcho(id, withBody({ ...sent, content }))
     } catch (error) {
       session.list.setEchoStatus(id, 1)
       platform().toast.show({ title: cutToast(failureText(error, FILE_FAILED)), icon: 'none', duration: 3500 })
@@ -169,7 +169,7 @@ export function useChatMedia(session: ChatSession, input: ChatInput, openHistory
       return
     }
     session.list.setEchoStatus(message.messageUId, 2)
-    const c = isRecord(message.content) ? message.content : {}
+    const c = message.body.record
     const name = String(message.messageType ?? '')
     if (name === 'RC:ImgMsg' || name === 'RC:GIFMsg') void sendChatImage(path, message.messageUId)
     else if (name === 'RC:SightMsg') {

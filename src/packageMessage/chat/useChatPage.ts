@@ -63,7 +63,7 @@ export function useChatPage(options: ChatPageOptions) {
   })
 
   const isMine = (message: PageMessage) => message.messageDirection === 1 || String(message.senderUserId) === String(user.uid)
-  const menu = useMessageMenu(session, text, { quotePreview: quotePreviewText, displayText, isMine })
+  const menu = useMessageMenu(session, text, { quotePreview: quotePreviewText, displayText: (message) => displayText(message.body), isMine })
   session.onRecalled((recalled) => menu.recalledElsewhere(recalled))
 
   const tapOptionButton = (row: MessageRow<PageMessage>, button: CardButton) => {

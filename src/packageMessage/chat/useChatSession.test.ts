@@ -17,6 +17,7 @@ import {
 import { onGroupReadReceipt } from '@/services/rong/im-facade'
 import { rowKey } from './messageKeys'
 import { useChatSession } from './useChatSession'
+import { withBody } from './pageMessage'
 
 const listeners: { message: IMessageListener[]; receipt: Array<(event: unknown) => void> } = { message: [], receipt: [] }
 
@@ -49,7 +50,7 @@ const TARGET = '1001~2001~3001'
 let seq = 0
 function web(fields: Partial<WebMessage> = {}): WebMessage {
   seq += 1
-  return {
+  return withBody({
     messageUId: `U${seq}`,
     messageId: String(seq),
     senderUserId: '3001',
@@ -61,7 +62,7 @@ function web(fields: Partial<WebMessage> = {}): WebMessage {
     messageDirection: 2,
     rawMessage: {},
     ...fields,
-  }
+  })
 }
 const page = (count: number) => Array.from({ length: count }, () => web())
 const deliver = (messages: WebMessage[]) => listeners.message.forEach((listener) => listener(messages))

@@ -2,7 +2,6 @@ import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { FILE_VIEWER_PLUGIN, type FileViewerPlugin } from '@/platform/file-viewer/types'
 import { encodeMediaUrlForPlay } from '@/services/rong/im-service'
-import { isRecord } from '@/shared/json-value'
 import { logger } from '@/utils/logger'
 import { showToastText } from '@/utils/toast'
 import { imageSource } from './rows/imageSource'
@@ -23,10 +22,10 @@ export function useChatViewers(downloads: Ref<Record<string, string>>) {
     await viewer.previewImages([src], 0)
   }
 
-  const rowSource = (message: PageMessage) => imageSource(message, { downloads: downloads.value, startDownload: () => undefined })
+  const rowSource = (message: PageMessage) => imageSource(message.body, { downloads: downloads.value, startDownload: () => undefined })
 
   const previewChatImage = async (message: PageMessage) => {
-    const c = isRecord(message.content) ? message.content : {}
+    const c = message.body.record
     const localCandidate = text(c.local) || text(c.localPath)
     const local = localCandidate && isLocalMediaPath(localCandidate) ? localCandidate : ''
     const remoteCandidate = text(c.imageUri) || text(c.remote) || text(c.remoteUrl)

@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue'
 import { initIM, sendReferenceMessage, sendTextMessage } from '@/services/rong/im-service'
 import { parseReference, type ReferTarget } from '@/services/rong/model/reference'
-import { isRecord } from '@/shared/json-value'
 import { failureText, showToastText } from '@/utils/toast'
 import { lookupId } from './messageKeys'
 import type { PageMessage } from './pageMessage'
@@ -89,7 +88,7 @@ export function useTextSend(session: ChatSession, input: ChatInput, quotePreview
   const resendText = (message: PageMessage): boolean => {
     if (Number(message.sentStatus) !== 1 || !String(message.messageUId).startsWith('local-ui-')) return false
     if (sending.value) return true
-    const content = isRecord(message.content) ? message.content : {}
+    const content = message.body.record
     let quote: ReferTarget | undefined
     let body = String(message.text ?? content.text ?? content.content ?? '')
     if (message.messageType === QUOTE_OBJECT) {

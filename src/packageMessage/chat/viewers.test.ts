@@ -4,11 +4,11 @@ import { platform } from '@/platform'
 import { FILE_VIEWER_PLUGIN } from '@/platform/file-viewer/types'
 import type { MemoryFileViewer } from '@/platform/file-viewer/memory'
 import { memoryPlatform } from '@/platform/memory'
-import type { PageMessage } from './pageMessage'
+import { withBody, type PageMessage } from './pageMessage'
 import { useChatViewers } from './useChatViewers'
 
 const viewer = () => platform().plugins.get<MemoryFileViewer>(FILE_VIEWER_PLUGIN)!
-const picture = (content: Record<string, unknown>): PageMessage => ({
+const picture = (content: Record<string, unknown>): PageMessage => withBody({
   messageUId: 'P1',
   senderUserId: '3001',
   targetId: 'g',

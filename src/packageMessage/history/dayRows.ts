@@ -1,4 +1,4 @@
-import { customMessageSummary } from '@/utils/rongCustomMsg'
+import { customMessageSummary, readAppObject } from '@/utils/rongCustomMsg'
 import { isJsonContainer, isRecord } from '@/shared/json-value'
 
 /** A message of a day as the app server lists it. */
@@ -68,7 +68,7 @@ export function dayText(message: DayMessage): string {
   const label = MEDIA_LABELS[objectName]
   if (label) return label
   const content = parsedContent(message.content)
-  const summary = customMessageSummary(objectName, content)
+  const summary = customMessageSummary(readAppObject(objectName, content))
   if (summary) return summary
   if (isJsonContainer(content)) {
     const record: Record<string, unknown> = isRecord(content) ? content : {}

@@ -1,8 +1,9 @@
 import type { WebMessage } from '@/services/rong/model/message-model'
+import { parseMessageBody } from '@/services/rong/model/message-body'
 
 /** A system notice as the IM service hands it over. */
 export function notice(overrides: Partial<WebMessage> = {}): WebMessage {
-  return {
+  const message: Omit<WebMessage, 'body'> = {
     messageUId: 'U1',
     messageId: '11',
     senderUserId: 'system',
@@ -15,4 +16,5 @@ export function notice(overrides: Partial<WebMessage> = {}): WebMessage {
     rawMessage: {} as WebMessage['rawMessage'],
     ...overrides,
   }
+  return { ...message, body: overrides.body ?? parseMessageBody(message) }
 }

@@ -1,5 +1,5 @@
 import type { WebMessage } from '@/services/rong/model/message-model'
-import { customMessageSummary, readMessageContent } from '@/utils/rongCustomMsg'
+import { customMessageSummary } from '@/utils/rongCustomMsg'
 import { isRecord } from '@/shared/json-value'
 import { twoDigits } from '@/utils/convert'
 
@@ -32,12 +32,12 @@ export function noticeTime(sentTime: unknown): string {
 }
 
 export function noticeText(message: WebMessage): string {
-  const read = readMessageContent(message.content)
-  return plainText(read.content) || plainText(read.text) || customMessageSummary(message.messageType, message.content) || '[系统消息]'
+  const read = message.body.fields
+  return plainText(read.content) || plainText(read.text) || customMessageSummary(message.body) || '[系统消息]'
 }
 
 export function noticeCaseId(message: WebMessage): string {
-  const read = readMessageContent(message.content)
+  const read = message.body.fields
   const carries = read.case_id !== undefined || read.caseId !== undefined
   if (message.messageType !== CASES_OBJECT && !carries) return ''
   return plainText(read.case_id ?? read.caseId)

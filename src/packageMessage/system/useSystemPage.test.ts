@@ -81,7 +81,10 @@ describe('system notices page', () => {
     const [casesRow, carrying, plain] = page.rows.value
     vi.mocked(customMessageAction).mockReturnValueOnce(true)
     page.tap(casesRow)
-    expect(customMessageAction).toHaveBeenCalledWith('QV:CasesMsg', { case_id: 80001 }, { senderUserId: 'u9' })
+    expect(customMessageAction).toHaveBeenCalledWith(
+      expect.objectContaining({ objectName: 'QV:CasesMsg', fields: { case_id: 80001 } }),
+      { senderUserId: 'u9' },
+    )
     expect(navigateTo).not.toHaveBeenCalled()
     page.tap(carrying)
     page.tap(plain)

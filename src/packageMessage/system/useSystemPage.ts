@@ -69,7 +69,7 @@ export function useSystemPage() {
   }
 
   function tap(row: SystemNoticeRow): void {
-    const handled = customMessageAction(row.msg.messageType, row.msg.content, { senderUserId: String(row.msg.senderUserId ?? '') })
+    const handled = customMessageAction(row.msg.body, { senderUserId: String(row.msg.senderUserId ?? '') })
     if (handled || !row.caseId) return
     navigateTo(caseDetailUrl(row.caseId)).catch(() => undefined)
   }

@@ -2,6 +2,7 @@ import { joinHostPath } from '@/config/appConfig'
 import { MEDIA_PREVIEWS } from '@/services/rong/model/object-names'
 import { twoDigits } from '@/utils/convert'
 import { isRecord } from '@/shared/json-value'
+import { readAppObject, type AppObject } from '@/utils/rongCustomMsg/content'
 
 /** The latest message as the list reads it. */
 export interface LatestMessageLike {
@@ -10,7 +11,7 @@ export interface LatestMessageLike {
 }
 
 /** The label of one of the app's own message objects; empty when it has none. */
-export type ObjectSummary = (objectName: string, content: unknown) => string
+export type ObjectSummary = (object: AppObject) => string
 
 const TEXT_TYPES = new Set(['RC:TxtMsg', 'RC:ReferenceMsg'])
 
@@ -32,7 +33,7 @@ export function rowPreviewText(message: LatestMessageLike | null | undefined, su
   if (media) return media
   const content = message.content
   if (TEXT_TYPES.has(type)) return flattenText(field(content, 'text') || field(content, 'content'))
-  const own = summary(type, content)
+  const own = summary(readAppObject(type, content))
   if (own) return flattenText(own)
   return flattenText(field(content, 'text') || field(content, 'content') || field(content, 'title') || '[新的消息]')
 }

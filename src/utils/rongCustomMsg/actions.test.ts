@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { memoryPlatform } from '@/platform/memory'
 import { customMessageAction } from './actions'
 import { openServiceContact } from './serviceContact'
+import { readAppObject } from './content'
 
 const navigation = vi.hoisted(() => ({ navigateTo: vi.fn<(url: string) => Promise<void>>() }))
 vi.mock('@/platform/runtime', () => navigation)
@@ -36,7 +37,7 @@ describe('customMessageAction opens the page of its object', () => {
     ['QV:WishHelpMsg', {}, '/pages/help/index'],
     ['QV:CategoryMsg', { id: 6, name: '合同' }, '/pages/lawyer/list?category_id=6&title=%E5%90%88%E5%90%8C'],
   ])('%s', (name, content, url) => {
-    expect(customMessageAction(name, content)).toBe(true)
+    expect(customMessageAction(readAppObject(name, content))).toBe(true)
     expect(opened()).toEqual([url])
   })
 
@@ -49,17 +50,17 @@ describe('customMessageAction opens the page of its object', () => {
     ['QV:LawyerAudit', { id: 1 }],
     ['RC:TxtMsg', {}],
   ])('%s with %j is not handled', (name, content) => {
-    expect(customMessageAction(name, content)).toBe(false)
+    expect(customMessageAction(readAppObject(name, content))).toBe(false)
     expect(opened()).toEqual([])
   })
 
   it('handles a business card without an effect of its own', () => {
-    expect(customMessageAction('RC:BusinessCard', {})).toBe(true)
+    expect(customMessageAction(readAppObject('RC:BusinessCard', {}))).toBe(true)
     expect(opened()).toEqual([])
   })
 
   it.each(['QV:AssistantEvaluate', 'QV:AppStore'])('%s without an order says it cannot be reviewed', (name) => {
-    expect(customMessageAction(name, { text: '', btn: '评' })).toBe(true)
+    expect(customMessageAction(readAppObject(name, { text: '', btn: '评' }))).toBe(true)
     expect(toasts()).toEqual(['暂无法评价'])
   })
 })
@@ -71,7 +72,7 @@ describe('the phone-service object', () => {
     ['lu9', { lawyerUid: 'lu9' }],
   ])('in the chat %s checks the phone order', (targetId, target) => {
     calls.orderCall.mockRejectedValue(new Error('ignored'))
-    expect(customMessageAction('QV:GroupMsgCallOrder', { order_id: 1 }, { targetId })).toBe(true)
+    expect(customMessageAction(readAppObject('QV:GroupMsgCallOrder', { order_id: 1 }), { targetId })).toBe(true)
     expect(calls.orderCall).toHaveBeenCalledWith(target)
   })
 
@@ -80,26 +81,26 @@ describe('the phone-service object', () => {
     [{ phone: '10086' }, [], ['10086']],
     [{ lawyerId: 4 }, ['/pages/lawyer/detail?id=4&from=1&isShow=1'], []],
   ])('without a chat, %j', (content, urls, numbers) => {
-    expect(customMessageAction('QV:GroupMsgCallOrder', content)).toBe(true)
+    expect(customMessageAction(readAppObject('QV:GroupMsgCallOrder', content))).toBe(true)
     expect(opened()).toEqual(urls)
     expect(calls.dialNumber.mock.calls.map(([number]) => number)).toEqual(numbers)
   })
 
   it('without a chat and nothing to go on is not handled', () => {
-    expect(customMessageAction('QV:GroupMsgCallOrder', {})).toBe(false)
+    expect(customMessageAction(readAppObject('QV:GroupMsgCallOrder', {}))).toBe(false)
   })
 })
 
 describe('copying a WeChat id', () => {
   it('copies, says so and opens WeChat', async () => {
-    customMessageAction('QV:AssistantWeixin', { wechat: ' kefu01 ' })
+    customMessageAction(readAppObject('QV:AssistantWeixin', { wechat: ' kefu01 ' }))
     await vi.waitFor(() => expect(toasts()).toEqual(['已复制，正在打开微信']))
     expect(await memoryPlatform().clipboard.getText()).toBe('kefu01')
     expect(links.openInWeChat).toHaveBeenCalledWith('weixin://')
   })
 
   it('says there is no id', () => {
-    customMessageAction('QV:AssistantWeixin', {})
+    customMessageAction(readAppObject('QV:AssistantWeixin', {}))
     expect(toasts()).toEqual(['暂无微信号'])
   })
 })

@@ -3,7 +3,7 @@ import { dialNumber, orderCall } from '@/utils/call'
 import { copyThen } from '@/utils/clipboard'
 import { openInWeChat } from '@/utils/openUrl'
 import { showToastText } from '@/utils/toast'
-import { firstNonEmpty, firstNonEmptyText, readMessageContent, textOf, type ContentRecord } from './content'
+import { firstNonEmpty, firstNonEmptyText, textOf, type AppObject, type ContentRecord } from './content'
 import {
   callOrderTarget,
   caseDetailUrl,
@@ -69,9 +69,8 @@ function review(content: ContentRecord): true {
 }
 
 /** Runs the tap of an app object; false when the object has no action for this content. */
-export function customMessageAction(name: unknown, rawContent: unknown, context: ActionContext = {}): boolean {
-  const objectName = String(name ?? '')
-  const content = readMessageContent(rawContent)
+export function customMessageAction(object: AppObject, context: ActionContext = {}): boolean {
+  const { objectName, fields: content } = object
   const orderId = orderIdOf(content)
   switch (objectName) {
     case 'QV:GroupMsgAcceptOrder':

@@ -93,6 +93,17 @@ export function readMessageContent(content: unknown): ContentRecord {
   return result
 }
 
+/** An app message object as its readers take it: its name and its content, read once. */
+export interface AppObject {
+  objectName: string
+  fields: ContentRecord
+}
+
+/** Reads an object where it enters from a list the app server hands over. */
+export function readAppObject(name: unknown, content: unknown): AppObject {
+  return { objectName: textOf(name), fields: readMessageContent(content) }
+}
+
 /** The object's own words: the first non-empty of `message`, `text`, `content`, trimmed. */
 export function ownText(content: ContentRecord): string {
   return firstNonEmptyText(content, ['message', 'text', 'content'])

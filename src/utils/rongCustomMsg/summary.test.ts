@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { customMessageButtonText, customMessageSummary } from './summary'
 import { isCenterCardObject } from './objects'
+import { readAppObject } from './content'
 
 describe('customMessageSummary', () => {
   it.each([
@@ -23,7 +24,7 @@ describe('customMessageSummary', () => {
     ['RC:TxtMsg', 'hi', ''],
     [undefined, {}, ''],
   ])('%s with %j gives %j', (name, content, summary) => {
-    expect(customMessageSummary(name, content)).toBe(summary)
+    expect(customMessageSummary(readAppObject(name, content))).toBe(summary)
   })
 })
 
@@ -37,7 +38,7 @@ describe('customMessageButtonText', () => {
     ['RC:SchedulingInfomationMsg', {}, ''],
     ['RC:TxtMsg', {}, ''],
   ])('%s with %j shows %j', (name, content, label) => {
-    expect(customMessageButtonText(name, content)).toBe(label)
+    expect(customMessageButtonText(readAppObject(name, content))).toBe(label)
   })
 })
 

@@ -1,4 +1,4 @@
-import { firstNonEmptyText, ownText, readMessageContent } from './content'
+import { firstNonEmptyText, ownText, type AppObject } from './content'
 import { BUTTON_TEXTS, SUMMARY_LABELS } from './objects'
 
 /** Objects whose own words stand for them when they have any. */
@@ -15,12 +15,11 @@ const NEW_MESSAGE = '[新的消息]'
 const TIP_PREFIX = '提示'
 
 /** What stands for an app object in lists; the empty text for objects without a summary. */
-export function customMessageSummary(name: unknown, content: unknown): string {
-  const objectName = String(name ?? '')
+export function customMessageSummary({ objectName, fields }: AppObject): string {
   const label = SUMMARY_LABELS[objectName]
   if (label !== undefined) {
     if (!OWN_TEXT_SUMMARIES.has(objectName)) return label
-    const own = ownText(readMessageContent(content))
+    const own = ownText(fields)
     if (!own) return label
     if (objectName === 'QV:SensitiveServiceMsg' && !own.startsWith(TIP_PREFIX)) return `${TIP_PREFIX}：${own}`
     return own
@@ -30,8 +29,7 @@ export function customMessageSummary(name: unknown, content: unknown): string {
 }
 
 /** The label of an object's card button; the empty text when the card has none. */
-export function customMessageButtonText(name: unknown, content: unknown): string {
-  const objectName = String(name ?? '')
-  if (objectName === 'QV:AppStore') return firstNonEmptyText(readMessageContent(content), ['text', 'btn', 'button']) || '去评价'
+export function customMessageButtonText({ objectName, fields }: AppObject): string {
+  if (objectName === 'QV:AppStore') return firstNonEmptyText(fields, ['text', 'btn', 'button']) || '去评价'
   return BUTTON_TEXTS[objectName] ?? ''
 }

@@ -5,9 +5,11 @@ import { buildMessageRow, type RowInputs } from './buildRow'
 import { LONG_PRESS_MS } from './longPress'
 import { rpxToPx, windowWidth } from '@/utils/rpx'
 import type { RowMessage, RowTap } from './rowTypes'
+import { parseMessageBody } from '@/services/rong/model/message-body'
 
 function rowOf(messageType: string, content: unknown, extra: Partial<RowMessage> = {}, inputs: Partial<RowInputs> = {}) {
-  const msg: RowMessage = { messageUId: 'u1', senderUserId: 'a', messageType, content, sentTime: 1, messageDirection: 2, ...extra }
+  const fields = { messageUId: 'u1', senderUserId: 'a', messageType, content, sentTime: 1, messageDirection: 2, ...extra }
+  const msg: RowMessage = { ...fields, body: parseMessageBody(fields) }
   return buildMessageRow(
     msg,
     { key: 'k1', timeText: '', myAvatar: '/me.png', targetAvatar: '/them.png', uid: 'me', isGroup: true, playing: '', rate: 0, ...inputs },

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { buildMessageRow, type RowInputs, type RowServices } from './buildRow'
 import type { RowMessage } from './rowTypes'
+import { parseMessageBody } from '@/services/rong/model/message-body'
 
 function message(messageType: string, content: unknown, extra: Partial<RowMessage> = {}): RowMessage {
-  return { messageUId: 'u1', senderUserId: 'other', messageType, content, sentTime: 1000, messageDirection: 2, ...extra }
+  const fields = { messageUId: 'u1', senderUserId: 'other', messageType, content, sentTime: 1000, messageDirection: 2, ...extra }
+  return { ...fields, body: parseMessageBody(fields) }
 }
 
 const own = (messageType: string, content: unknown, extra: Partial<RowMessage> = {}) =>

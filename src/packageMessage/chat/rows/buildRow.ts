@@ -1,17 +1,18 @@
-import { customMessageButtons, customMessageSummary, readMessageContent } from '@/utils/rongCustomMsg'
+import type { TipBody } from '@/services/rong/model/message-body'
+import { customMessageSummary } from '@/utils/rongCustomMsg'
 import { firstPresent, textOf } from '@/utils/rongCustomMsg/content'
 import { buildCardModel, cardVariant, emptyCard } from './cardModel'
 import { displayText } from './displayText'
 import { fileDisplayName, fileIcon, fileSizeText } from './fileRules'
 import { imageSource, sightCover } from './imageSource'
 import { optionLabel } from './optionLabel'
-import { quotedLine, readQuote } from './referenceBody'
+import { quotedLine } from './referenceBody'
 import { CENTER_ROW_CLASSES, bubbleClass, buttonWrapClass, rowClasses, sightClass, voiceClasses } from './rowClasses'
 import { rowElementId } from './rowIds'
-import { isMineMessage, messageShape, objectNameOf } from './rowKinds'
+import { isMineMessage } from './rowKinds'
 import { rowStatus } from './rowStatus'
 import { textSegments } from './textSegments'
-import { sightDuration, voiceSeconds, voiceSecondsText, voiceWidth } from './voiceRules'
+import { sightDuration, voiceSecondsText, voiceWidth } from './voiceRules'
 import type { CardModel, MessageRow, RowMessage } from './rowTypes'
 
 /** Everything outside the message that its row depends on. */
@@ -40,10 +41,10 @@ const TIP_TEXT_KEYS = ['message', 'content', 'text', 'title'] as const
 const SENSITIVE_TIP = 'QV:SensitiveServiceMsg'
 const EMPTY_TIP_SUMMARY = '[提示消息]'
 
-function tipText(name: string, content: unknown): string {
-  const own = textOf(firstPresent(readMessageContent(content), TIP_TEXT_KEYS)).trim()
-  if (own) return name === SENSITIVE_TIP && !own.startsWith('提示') ? `提示：${own}` : own
-  const summary = customMessageSummary(name, content)
+function tipText(body: TipBody): string {
+  const own = textOf(firstPresent(body.fields, TIP_TEXT_KEYS)).trim()
+  if (own) return body.objectName === SENSITIVE_TIP && !own.startsWith('提示') ? `提示：${own}` : own
+  const summary = customMessageSummary(body)
   return summary && summary !== EMPTY_TIP_SUMMARY ? summary : '提示：'
 }
 
@@ -97,31 +98,31 @@ function baseRow<M extends RowMessage>(message: M, inputs: RowInputs, mine: bool
 
 /** The row of one page message: its kind, body, classes, avatar and status line. */
 export function buildMessageRow<M extends RowMessage>(message: M, inputs: RowInputs, services: RowServices): MessageRow<M> {
-  const name = objectNameOf(message)
+  const body = message.body
+  const name = body.objectName
   const mine = isMineMessage(message, inputs.uid)
-  const shape = messageShape(name)
   const row = baseRow(message, inputs, mine, name, emptyCard(cardVariant(name), mine))
 
-  switch (shape) {
+  switch (body.kind) {
     case 'recall':
       row.kind = 'recall'
       row.tipText = mine ? '你撤回了一条消息' : '对方撤回了一条消息'
       return row
     case 'tip':
       row.kind = 'tip'
-      row.tipText = tipText(name, message.content)
+      row.tipText = tipText(body)
       return row
-    case 'center':
+    case 'centerCard':
       row.kind = 'center'
       row.bodyKind = 'none'
       row.rowCls = CENTER_ROW_CLASSES.rowCls
       row.mainCls = CENTER_ROW_CLASSES.mainCls
       row.hasCard = true
-      row.card = buildCardModel(message, inputs.key, false, true, ratingsOf(inputs))
+      row.card = buildCardModel(body, inputs.key, false, true, ratingsOf(inputs))
       return row
-    case 'image':
+    case 'picture':
       row.bodyKind = 'image'
-      row.image = imageSource(message, {
+      row.image = imageSource(body, {
         downloads: services.imageDownloads,
         startDownload: (url) => services.downloadImage(url, inputs.key),
       })
@@ -129,12 +130,12 @@ export function buildMessageRow<M extends RowMessage>(message: M, inputs: RowInp
     case 'file':
       row.bodyKind = 'file'
       row.bubbleCls = bubbleClass('file-bubble', mine)
-      row.fileName = fileDisplayName(message)
+      row.fileName = fileDisplayName(body)
       row.fileIcon = fileIcon(row.fileName)
-      row.fileSize = fileSizeText(message)
+      row.fileSize = fileSizeText(body)
       break
     case 'voice': {
-      const seconds = voiceSeconds(message)
+      const seconds = body.seconds
       row.bodyKind = 'voice'
       row.voicePlaying = inputs.playing === 'playing'
       row.voiceWidth = voiceWidth(seconds)
@@ -142,14 +143,14 @@ export function buildMessageRow<M extends RowMessage>(message: M, inputs: RowInp
       Object.assign(row, voiceClasses(mine))
       break
     }
-    case 'sight':
+    case 'video':
       row.bodyKind = 'sight'
       row.sightCls = sightClass(mine)
-      row.cover = sightCover(message)
-      row.sightDur = sightDuration(voiceSeconds(message))
+      row.cover = sightCover(body)
+      row.sightDur = sightDuration(body.seconds)
       break
-    case 'reference': {
-      const quote = readQuote(message)
+    case 'quote': {
+      const quote = body.quote
       row.bodyKind = 'reference'
       row.refText = quotedLine(quote)
       row.refSegs = textSegments(quote.mainText || '[引用消息]')
@@ -158,23 +159,21 @@ export function buildMessageRow<M extends RowMessage>(message: M, inputs: RowInp
     case 'card':
       row.bodyKind = 'card'
       row.hasCard = true
-      row.card = buildCardModel(message, inputs.key, mine, false, ratingsOf(inputs))
+      row.card = buildCardModel(body, inputs.key, mine, false, ratingsOf(inputs))
       break
-    case 'button': {
-      const content = readMessageContent(message.content)
+    case 'button':
       row.bodyKind = 'button'
       row.btnWrapCls = buttonWrapClass(mine)
       row.bubbleCls = bubbleClass('customize-bubble', mine)
-      row.segs = textSegments(textOf(firstPresent(content, BUTTON_TEXT_KEYS)) || '[新的消息]')
-      row.buttons = customMessageButtons(content).map((button) => ({
+      row.segs = textSegments(textOf(firstPresent(body.fields, BUTTON_TEXT_KEYS)) || '[新的消息]')
+      row.buttons = body.buttons.map((button) => ({
         label: optionLabel(button.label),
         value: button.value,
         type: button.type,
       }))
       break
-    }
     case 'text':
-      row.segs = textSegments(displayText(message))
+      row.segs = textSegments(displayText(body))
       break
   }
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { buildCardModel, cardVariant } from './cardModel'
+import { parseMessageBody } from '@/services/rong/model/message-body'
 
 const card = (messageType: string, content: Record<string, unknown>, mine = false) =>
-  buildCardModel({ messageType, content }, 'k1', mine)
+  buildCardModel(parseMessageBody({ messageType, content }), 'k1', mine)
 
 describe('cardVariant', () => {
   it.each([
@@ -28,7 +29,7 @@ describe('buildCardModel', () => {
       caseCls: 'cc-case-card cc-case-card-mine',
       sysCls: 'cc-sys-card',
     })
-    expect(buildCardModel({ messageType: 'QV:CasesMsg', content: {} }, 'k', false, true)).toMatchObject({
+    expect(buildCardModel(parseMessageBody({ messageType: 'QV:CasesMsg', content: {} }), 'k', false, true)).toMatchObject({
       cls: 'cc-card cc-card-center',
       sysCls: 'cc-sys-card cc-sys-card-full',
     })
@@ -88,7 +89,7 @@ describe('buildCardModel', () => {
 
   it('takes the tapped rating before the stored one', () => {
     expect(card('QV:AssistantEvaluate', { score: 3 })).toMatchObject({ title: '您对服务满意吗？', score: 3 })
-    expect(buildCardModel({ messageType: 'QV:AssistantEvaluate', content: { score: 3 } }, 'k1', false, false, { k1: 5 }).score).toBe(5)
+    expect(buildCardModel(parseMessageBody({ messageType: 'QV:AssistantEvaluate', content: { score: 3 } }), 'k1', false, false, { k1: 5 }).score).toBe(5)
     expect(card('QV:AssistantEvaluate', { evaluate: -1 }).score).toBe(0)
     expect(card('QV:AssistantEvaluate', {}).labels).toEqual(['很不满', '不满', '一般', '满意', '很满意'])
   })
@@ -123,7 +124,7 @@ describe('buildCardModel', () => {
   })
 
   it('reads a content given as JSON text', () => {
-    expect(buildCardModel({ messageType: 'QV:CaseCardMsg', content: '{"user_name":"张三","category":"合同"}' }, 'k', false)).toMatchObject({
+    expect(buildCardModel(parseMessageBody({ messageType: 'QV:CaseCardMsg', content: '{"user_name":"张三","category":"合同"}' }), 'k', false)).toMatchObject({
       userName: '张三',
       category: '合同',
     })

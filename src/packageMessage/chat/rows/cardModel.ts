@@ -1,17 +1,9 @@
-import {
-  customMessageButtonText,
-  customMessageButtons,
-  customMessageSummary,
-  parseJsonDeep,
-  readMessageContent,
-  type ContentRecord,
-} from '@/utils/rongCustomMsg'
+import { customMessageButtonText, customMessageButtons, customMessageSummary, parseJsonDeep, type AppObject, type ContentRecord } from '@/utils/rongCustomMsg'
 import { firstNonEmpty, firstNonEmptyText, firstPresent, firstPresentText, textOf } from '@/utils/rongCustomMsg/content'
 import { normalizeImageUrl } from '@/utils/rongChat'
 import { isRecord } from '@/shared/json-value'
-import { objectNameOf } from './rowKinds'
 import { orderTimeText } from './timeLabels'
-import type { CardModel, CardVariant, RowMessage, VoteItem } from './rowTypes'
+import type { CardModel, CardVariant, VoteItem } from './rowTypes'
 
 const VARIANTS: ReadonlyArray<readonly [CardVariant, readonly string[]]> = [
   ['order', ['QV:OrderMsg', 'QV:OrderTipsMsg']],
@@ -122,14 +114,14 @@ function rateScore(c: ContentRecord, key: string, ratings: Readonly<Record<strin
 
 /** The display model of an app message object's card. */
 export function buildCardModel(
-  message: Pick<RowMessage, 'messageType' | 'content'>,
+  body: AppObject,
   key: string,
   mine: boolean,
   fullWidth = false,
   ratings: Readonly<Record<string, number>> = {},
 ): CardModel {
-  const c = readMessageContent(message.content)
-  const name = objectNameOf(message)
+  const c = body.fields
+  const name = body.objectName
   const card = emptyCard(cardVariant(name), mine, fullWidth)
   switch (card.variant) {
     case 'order':
@@ -160,7 +152,7 @@ export function buildCardModel(
       break
     case 'againPay':
       card.title = firstNonEmptyText(c, ['content', 'title', 'text'])
-      card.btn = customMessageButtonText(name, message.content)
+      card.btn = customMessageButtonText(body)
       card.callIcon = name === 'QV:GroupMsgCallOrder'
       break
     case 'businessCard':
@@ -190,7 +182,7 @@ export function buildCardModel(
     case 'systemApply':
       card.title = name === 'QV:CasesMsg' ? '案源消息' : '系统消息'
       card.body = firstNonEmptyText(c, ['content', 'message', 'text', 'title'])
-      card.btn = customMessageButtonText(name, message.content)
+      card.btn = customMessageButtonText(body)
       break
     case 'consulting':
       card.category = firstNonEmptyText(c, ['category', 'category_name'])
@@ -203,9 +195,9 @@ export function buildCardModel(
       break
     case 'fallback':
       card.title =
-        firstNonEmptyText(c, ['title', 'content', 'text', 'name']) || customMessageSummary(name, message.content) || '[消息]'
+        firstNonEmptyText(c, ['title', 'content', 'text', 'name']) || customMessageSummary(body) || '[消息]'
       card.extra = fallbackExtra(c)
-      card.action = customMessageButtonText(name, message.content)
+      card.action = customMessageButtonText(body)
       break
   }
   if (card.variant === 'system' || card.variant === 'systemApply') card.cls = 'cc-card cc-card-center'

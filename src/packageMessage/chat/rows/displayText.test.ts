@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { displayText } from './displayText'
+import { parseMessageBody } from '@/services/rong/model/message-body'
 
 describe('displayText', () => {
   it.each([
@@ -14,6 +15,6 @@ describe('displayText', () => {
     ['RC:FileMsg', { name: 'a.pdf' }, '[文件]'],
     ['RC:InfoNtf', { title: '公告' }, '公告'],
   ])('%s %o → %s', (messageType, content, expected) => {
-    expect(displayText({ messageType, content })).toBe(expected)
+    expect(displayText(parseMessageBody({ messageType, content }))).toBe(expected)
   })
 })

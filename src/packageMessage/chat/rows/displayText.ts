@@ -1,7 +1,6 @@
-import { firstNonEmpty, readMessageContent, textOf } from '@/utils/rongCustomMsg/content'
+import type { MessageBody } from '@/services/rong/model/message-body'
+import { firstNonEmpty, textOf } from '@/utils/rongCustomMsg/content'
 import { customMessageSummary } from '@/utils/rongCustomMsg/summary'
-import { objectNameOf } from './rowKinds'
-import type { RowMessage } from './rowTypes'
 
 const MEDIA_LABELS: Readonly<Record<string, string>> = {
   'RC:ImgMsg': '[图片]',
@@ -15,11 +14,11 @@ const MEDIA_LABELS: Readonly<Record<string, string>> = {
 const isAppObject = (name: string) => name.startsWith('QV:') || name.startsWith('RC:Business')
 
 /** The words a text bubble shows; app objects show their summary. */
-export function displayText(message: Pick<RowMessage, 'messageType' | 'content'>): string {
-  const name = objectNameOf(message)
-  const summary = customMessageSummary(name, message.content)
+export function displayText(body: MessageBody): string {
+  const name = body.objectName
+  const summary = customMessageSummary(body)
   if (summary && isAppObject(name)) return summary
-  const own = textOf(firstNonEmpty(readMessageContent(message.content), ['text', 'content', 'title']))
+  const own = textOf(firstNonEmpty(body.fields, ['text', 'content', 'title']))
   if (own) return own
   return MEDIA_LABELS[name] ?? (summary || '[新的消息]')
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { fileDisplayName, fileIcon, fileSizeText } from './fileRules'
+import { parseMessageBody } from '@/services/rong/model/message-body'
 
-const file = (content: Record<string, unknown>) => ({ content })
+const file = (content: Record<string, unknown>) => parseMessageBody({ messageType: 'RC:FileMsg', content })
 
 describe('fileDisplayName', () => {
   it.each([

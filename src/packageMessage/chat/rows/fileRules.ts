@@ -1,5 +1,5 @@
 import { firstPresent, textOf } from '@/utils/rongCustomMsg/content'
-import { contentRecord } from './contentFields'
+import type { FileBody } from '@/services/rong/model/message-body'
 
 const NAME_KEYS = ['name', 'fileName'] as const
 const PATH_KEYS = ['local', 'localPath', 'fileUrl', 'remote', 'remoteUrl'] as const
@@ -9,8 +9,8 @@ function withRealEnding(name: string): string {
   return name.replace(/\.image$/i, '.jpg').replace(/\.video$/i, '.mp4').replace(/\.audio$/i, '.m4a')
 }
 
-export function fileDisplayName(message: { content?: unknown }): string {
-  const c = contentRecord(message)
+export function fileDisplayName(body: Pick<FileBody, 'record'>): string {
+  const c = body.record
   const named = withRealEnding(textOf(firstPresent(c, NAME_KEYS)))
   if (named) return named
   const path = textOf(firstPresent(c, PATH_KEYS))
@@ -42,8 +42,8 @@ export function fileIcon(fileName: string): string {
 const KB = 1024
 const MB = 1048576
 
-export function fileSizeText(message: { content?: unknown }): string {
-  const size = Number(contentRecord(message).size ?? 0)
+export function fileSizeText(body: Pick<FileBody, 'record'>): string {
+  const size = Number(body.record.size ?? 0)
   if (!size || !Number.isFinite(size)) return '点击查看'
   if (size < KB) return `${size}B`
   if (size < MB) return `${(size / KB).toFixed(1)}KB`

@@ -1,9 +1,8 @@
 import { firstPresent, textOf } from '@/utils/rongCustomMsg/content'
 import { base64ImageSrc } from '@/utils/rongChat'
 import { isNone } from '@/shared/json-value'
-import { contentRecord } from './contentFields'
 import { isHttpUrl, isLocalMediaPath, isTempUrl, looksLikeBase64Image } from './mediaRules'
-import type { RowMessage } from './rowTypes'
+import type { PictureBody, VideoBody } from '@/services/rong/model/message-body'
 
 export interface ImageLookup {
   /** Remote picture URL → local path of its finished download. */
@@ -24,8 +23,8 @@ function inlineImage(c: Record<string, unknown>): string | undefined {
 }
 
 /** Where a picture message is drawn from: the local file, inline data, a downloaded copy or the remote URL. */
-export function imageSource(message: Pick<RowMessage, 'content'>, lookup: ImageLookup): string {
-  const c = contentRecord(message)
+export function imageSource(body: Pick<PictureBody, 'record'>, lookup: ImageLookup): string {
+  const c = body.record
   const local = textOf(firstPresent(c, ['local', 'localPath']))
   if (local && isLocalMediaPath(local)) return base64ImageSrc(local)
 
@@ -46,12 +45,12 @@ const COVER_MIN_INLINE = 80
 const COVER_KEYS = ['thumbnailBase64String', 'thumbnailPath', 'thumbnailUri', 'thumb'] as const
 
 /** The first candidate that makes a picture; a long inline `content` counts unless it is a link. */
-export function sightCover(message: Pick<RowMessage, 'content' | 'thumbUri'>): string {
-  const c = contentRecord(message)
+export function sightCover(body: Pick<VideoBody, 'record' | 'thumbUri'>): string {
+  const c = body.record
   const candidates: unknown[] = COVER_KEYS.map((key) => c[key])
   const inline = c.content
   if (typeof inline === 'string' && inline.length > COVER_MIN_INLINE && !/^https?:/i.test(inline)) candidates.push(inline)
-  candidates.push(message.thumbUri)
+  candidates.push(body.thumbUri)
   for (const candidate of candidates) {
     const text = textOf(candidate).trim()
     if (!text) continue

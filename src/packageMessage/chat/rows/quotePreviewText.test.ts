@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { PageMessage } from '../pageMessage'
+import { withBody, type PageMessage } from '../pageMessage'
 import { quotePreviewText } from './quotePreviewText'
 
 function message(messageType: string, content: Record<string, unknown>): PageMessage {
-  return { messageUId: 'u', senderUserId: 's', targetId: 't', conversationType: 3, messageType, content, sentTime: 1, messageDirection: 2 }
+  return withBody({ messageUId: 'u', senderUserId: 's', targetId: 't', conversationType: 3, messageType, content, sentTime: 1, messageDirection: 2 })
 }
 
 describe('quotePreviewText', () => {

@@ -2,8 +2,6 @@ import { customMessageSummary } from '@/utils/rongCustomMsg'
 import { copyTextOf } from '../messageMenu'
 import type { PageMessage } from '../pageMessage'
 import { displayText } from './displayText'
-import { readQuote } from './referenceBody'
-import { objectNameOf } from './rowKinds'
 
 const MEDIA_PREVIEWS: Readonly<Record<string, string>> = {
   'RC:ImgMsg': '[图片]',
@@ -17,10 +15,11 @@ const MEDIA_PREVIEWS: Readonly<Record<string, string>> = {
 /** A short text standing for a message: the quote bar and the quoted content of a reply. */
 export function quotePreviewText(message: PageMessage | null | undefined): string {
   if (!message) return ''
-  const name = objectNameOf(message)
-  if (name === 'RC:TxtMsg') return copyTextOf(message) || displayText(message).trim()
+  const { body } = message
+  const name = body.objectName
+  if (name === 'RC:TxtMsg') return copyTextOf(message) || displayText(body).trim()
   const media = MEDIA_PREVIEWS[name]
   if (media) return media
-  if (name === 'RC:ReferenceMsg') return readQuote(message).mainText || '[引用消息]'
-  return customMessageSummary(name, message.content) || copyTextOf(message) || displayText(message).trim() || '[消息]'
+  if (body.kind === 'quote') return body.quote.mainText || '[引用消息]'
+  return customMessageSummary(body) || copyTextOf(message) || displayText(body).trim() || '[消息]'
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { quotedLabel, quotedLine, readQuote } from './referenceBody'
+import { quotedLabel, quotedLine } from './referenceBody'
+import { parseMessageBody, type BodySource } from '@/services/rong/model/message-body'
+
+function readQuote(source: BodySource) {
+  const body = parseMessageBody({ messageType: 'RC:ReferenceMsg', ...source })
+  if (body.kind !== 'quote') throw new Error('not a quote body')
+  return body.quote
+}
 
 const quote = (objName: string, quoted: string) => ({
   content: { content: '回复内容', objName, referMsgUid: 'u-1', referMsg: { content: quoted, objectName: objName } },

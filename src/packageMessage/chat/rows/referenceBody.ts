@@ -1,21 +1,4 @@
-import { parseReference, type ReferInfo } from '@/services/rong/model/reference'
-import { textOf } from '@/utils/rongCustomMsg/content'
-import type { RowMessage } from './rowTypes'
-
-function contentJson(content: unknown): string {
-  if (content === undefined || content === null) return ''
-  if (typeof content === 'string') return content
-  try {
-    return JSON.stringify(content) ?? ''
-  } catch {
-    return ''
-  }
-}
-
-/** The quote of a quote message, read from its content and its typed text. */
-export function readQuote(message: Pick<RowMessage, 'content' | 'text'>): ReferInfo {
-  return parseReference(contentJson(message.content), textOf(message.text))
-}
+import type { ReferInfo } from '@/services/rong/model/reference'
 
 const MEDIA_QUOTE_LABELS: Readonly<Record<string, string>> = {
   'RC:ImgMsg': '[图片]',

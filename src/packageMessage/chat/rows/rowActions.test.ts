@@ -5,10 +5,17 @@ import type { MemoryFileViewer } from '@/platform/file-viewer/memory'
 import { HttpTransportError } from '@/platform/http/types'
 import { callFromCard, openFileMessage, playSightMessage, runMessageAction, wechatFromCard } from './rowActions'
 import type { CardModel, MessageRow } from './rowTypes'
+import { parseMessageBody, type BodySource } from '@/services/rong/model/message-body'
 
 const viewer = () => memoryPlatform().plugins.get<MemoryFileViewer>(FILE_VIEWER_PLUGIN)!
 const toasts = () => memoryPlatform().toast.shown.map((t) => t.title)
-const file = (content: Record<string, unknown>) => ({ content })
+const file = (content: Record<string, unknown>) => parseMessageBody({ messageType: 'RC:FileMsg', content })
+
+function video(source: BodySource) {
+  const body = parseMessageBody({ messageType: 'RC:SightMsg', ...source })
+  if (body.kind !== 'video') throw new Error('not a video body')
+  return body
+}
 
 describe('openFileMessage', () => {
   it('shows a picture file in the picture viewer, remote first', async () => {
@@ -62,27 +69,27 @@ describe('openFileMessage', () => {
 describe('playSightMessage', () => {
   it('plays a web URL at once', async () => {
     const open = vi.fn()
-    await playSightMessage({ content: { sightUrl: ' https://cdn.test/v.mp4 ', local: '/tmp/v.mp4' } }, open)
+    await playSightMessage(video({ content: { sightUrl: ' https://cdn.test/v.mp4 ', local: '/tmp/v.mp4' } }), open)
     expect(open).toHaveBeenCalledWith('https://cdn.test/v.mp4')
   })
 
   it('makes a local file playable first', async () => {
     const open = vi.fn()
-    await playSightMessage({ content: {}, mediaUri: 'file:///data/user/v.mp4' }, open)
+    await playSightMessage(video({ content: {}, mediaUri: 'file:///data/user/v.mp4' }), open)
     expect(open).toHaveBeenCalledTimes(1)
     expect(String(open.mock.calls[0][0])).toContain('v.mp4')
   })
 
   it('says "无法播放" without URL or file', async () => {
     const open = vi.fn()
-    await playSightMessage({ content: {} }, open)
+    await playSightMessage(video({ content: {} }), open)
     expect(open).not.toHaveBeenCalled()
     expect(toasts()).toEqual(['无法播放'])
   })
 })
 
 function cardRow(mt: string, content: Record<string, unknown>): MessageRow {
-  return { mt, msg: { messageType: mt, content }, card: { variant: mt === 'RC:BusinessCard' ? 'businessCard' : 'featured' } as CardModel } as MessageRow
+  return { mt, msg: { messageType: mt, content, body: parseMessageBody({ messageType: mt, content }) }, card: { variant: mt === 'RC:BusinessCard' ? 'businessCard' : 'featured' } as CardModel } as MessageRow
 }
 
 describe('card taps', () => {
@@ -95,7 +102,7 @@ describe('card taps', () => {
   })
 
   it('runs the action of the object', () => {
-    runMessageAction({ messageType: 'QV:AssistantEvaluate', content: {}, senderUserId: 5 }, 'g-1')
+    runMessageAction({ body: parseMessageBody({ messageType: 'QV:AssistantEvaluate', content: {} }), senderUserId: 5 }, 'g-1')
     expect(toasts()).toEqual(['暂无法评价'])
   })
 

@@ -3,9 +3,9 @@ import { FILE_VIEWER_PLUGIN, type FileViewerPlugin } from '@/platform/file-viewe
 import { saveLocalMediaForPlay } from '@/services/rong/sending/media'
 import { dialNumber } from '@/utils/call'
 import { showToastText } from '@/utils/toast'
-import { customMessageAction, dialBusinessCard, openServiceContact, readMessageContent } from '@/utils/rongCustomMsg'
+import type { FileBody, VideoBody } from '@/services/rong/model/message-body'
+import { customMessageAction, dialBusinessCard, openServiceContact } from '@/utils/rongCustomMsg'
 import { firstPresent, firstPresentText, textOf } from '@/utils/rongCustomMsg/content'
-import { contentRecord } from './contentFields'
 import { fileDisplayName } from './fileRules'
 import { hasImageExtension, isHttpUrl } from './mediaRules'
 import type { MessageRow, RowMessage } from './rowTypes'
@@ -15,8 +15,8 @@ const FILE_DOWNLOAD_TIMEOUT_MS = 120000
 const viewer = () => platform().plugins.require<FileViewerPlugin>(FILE_VIEWER_PLUGIN)
 
 /** The tap action of an app message object in this conversation. */
-export function runMessageAction(message: Pick<RowMessage, 'messageType' | 'content' | 'senderUserId'>, targetId: string): void {
-  customMessageAction(textOf(message.messageType), message.content, {
+export function runMessageAction(message: Pick<RowMessage, 'body' | 'senderUserId'>, targetId: string): void {
+  customMessageAction(message.body, {
     senderUserId: textOf(message.senderUserId),
     targetId,
   })
@@ -24,7 +24,7 @@ export function runMessageAction(message: Pick<RowMessage, 'messageType' | 'cont
 
 /** The phone button of a business or featured card. */
 export function callFromCard(row: Pick<MessageRow, 'card' | 'mt' | 'msg'>): void {
-  const c = readMessageContent(row.msg.content)
+  const c = row.msg.body.fields
   if (row.card.variant === 'businessCard' || row.mt === 'RC:BusinessCard') {
     void dialBusinessCard(c)
     return
@@ -36,7 +36,7 @@ export function callFromCard(row: Pick<MessageRow, 'card' | 'mt' | 'msg'>): void
 
 /** The WeChat button of a business or featured card. */
 export function wechatFromCard(row: Pick<MessageRow, 'card' | 'mt' | 'msg'>): void {
-  const c = readMessageContent(row.msg.content)
+  const c = row.msg.body.fields
   const messageType = row.card.variant === 'businessCard' ? 'RC:BusinessCard' : row.mt
   openServiceContact(c, { messageType })
 }
@@ -66,11 +66,11 @@ async function openRemoteDocument(url: string, fileName: string): Promise<void> 
 }
 
 /** Pictures open in the picture viewer, other files in the document viewer, downloaded first when remote. */
-export async function openFileMessage(message: Pick<RowMessage, 'content'>): Promise<void> {
-  const c = contentRecord(message)
+export async function openFileMessage(body: Pick<FileBody, 'record'>): Promise<void> {
+  const c = body.record
   const remote = textOf(firstPresent(c, ['fileUrl', 'remote', 'remoteUrl']))
   const local = textOf(firstPresent(c, ['local', 'localPath']))
-  const name = fileDisplayName(message)
+  const name = fileDisplayName(body)
   const isPicture = [name, local, remote].some(hasImageExtension)
   if (isPicture && (remote || local)) {
     try {
@@ -90,11 +90,11 @@ const SIGHT_REMOTE_KEYS = ['sightUrl', 'remote', 'remoteUrl', 'mediaUrl', 'fileU
 
 /** A web URL plays at once; a local file is first made playable. */
 export async function playSightMessage(
-  message: Pick<RowMessage, 'content' | 'mediaUri' | 'localPath'>,
+  body: Pick<VideoBody, 'record' | 'localFile'>,
   openVideoPlayer: (url: string) => void,
 ): Promise<void> {
-  const c = contentRecord(message)
-  const local = firstPresentText(c, SIGHT_LOCAL_KEYS) || textOf(message.mediaUri) || textOf(message.localPath)
+  const c = body.record
+  const local = firstPresentText(c, SIGHT_LOCAL_KEYS) || body.localFile
   const remote = firstPresentText(c, SIGHT_REMOTE_KEYS)
   const url = isHttpUrl(remote) ? remote : isHttpUrl(local) ? local : ''
   if (url) {

@@ -1,30 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMineMessage, messageShape } from './rowKinds'
-
-describe('messageShape', () => {
-  it.each([
-    ['RC:RcNtf', 'recall'],
-    ['recall', 'recall'],
-    ['QV:SensitiveServiceMsg', 'tip'],
-    ['QV:ConversionMessage', 'tip'],
-    ['QV:CasesMsg', 'center'],
-    ['QV:LawyerAudit', 'center'],
-    ['RC:GIFMsg', 'image'],
-    ['RC:FileMsg', 'file'],
-    ['HQVoiceMessage', 'voice'],
-    ['RC:VcMsg', 'voice'],
-    ['SightMessage', 'sight'],
-    ['RC:ReferenceMsg', 'reference'],
-    ['QV:OrderMsg', 'card'],
-    ['RC:BusinessCard', 'card'],
-    ['QV:TxtAndCheck', 'button'],
-    ['QV:VideoLike', 'text'],
-    ['RC:TxtMsg', 'text'],
-    ['', 'text'],
-  ])('%s is a %s row', (name, shape) => {
-    expect(messageShape(name)).toBe(shape)
-  })
-})
+import { isMineMessage } from './rowKinds'
 
 describe('isMineMessage', () => {
   it.each([

@@ -3,9 +3,11 @@ import { memoryPlatform } from '@/platform/memory'
 import { buildMessageRow } from './buildRow'
 import { createRowTapHandler, type PageTapHandlers } from './rowTaps'
 import type { RowMessage, RowTap } from './rowTypes'
+import { parseMessageBody } from '@/services/rong/model/message-body'
 
 function rowOf(messageType: string, content: Record<string, unknown>) {
-  const msg: RowMessage = { messageUId: 'u1', senderUserId: 'a', messageType, content, sentTime: 1, messageDirection: 2 }
+  const fields = { messageUId: 'u1', senderUserId: 'a', messageType, content, sentTime: 1, messageDirection: 2 }
+  const msg: RowMessage = { ...fields, body: parseMessageBody(fields) }
   const inputs = { key: 'k1', timeText: '', myAvatar: '', targetAvatar: '', uid: 'me', isGroup: true, playing: '', rate: 0 }
   return buildMessageRow(msg, inputs, { imageDownloads: {}, downloadImage: vi.fn() })
 }

@@ -24,13 +24,13 @@ export function createRowTapHandler<M extends RowMessage>(page: PageTapHandlers<
         page.previewChatImage(row.msg)
         break
       case 'file':
-        void openFileMessage(row.msg)
+        void openFileMessage(row.msg.body)
         break
       case 'voice':
         page.playVoice(row.msg)
         break
       case 'sight':
-        void playSightMessage(row.msg, page.openVideoPlayer)
+        if (row.msg.body.kind === 'video') void playSightMessage(row.msg.body, page.openVideoPlayer)
         break
       case 'status':
         page.retryMediaSend(row)

@@ -1,4 +1,5 @@
 import type { ReadReceiptInfo } from '@/services/rong/history/read-receipt'
+import type { MessageBody } from '@/services/rong/model/message-body'
 
 /** What a row reads of a page message; the page's own message record fits it. */
 export interface RowMessage {
@@ -9,6 +10,8 @@ export interface RowMessage {
   conversationType?: number
   messageType?: unknown
   content?: unknown
+  /** The content read by kind where the message entered; rows read this, not `content`. */
+  body: MessageBody
   sentTime?: unknown
   messageDirection?: unknown
   groupReadReceiptInfo?: ReadReceiptInfo

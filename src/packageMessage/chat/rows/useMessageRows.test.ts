@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ref, shallowRef } from 'vue'
 import { memoryPlatform } from '@/platform/memory'
-import type { PageMessage } from '../pageMessage'
+import { withBody, type PageMessage } from '../pageMessage'
 import { useMessageRows } from './useMessageRows'
 
 let seq = 0
 function msg(extra: Partial<PageMessage> = {}): PageMessage {
   seq += 1
-  return {
+  return withBody({
     messageUId: `u${seq}`,
     senderUserId: 'other',
     targetId: 'g',
@@ -17,7 +17,7 @@ function msg(extra: Partial<PageMessage> = {}): PageMessage {
     sentTime: seq * 1000,
     messageDirection: 2,
     ...extra,
-  }
+  })
 }
 
 function setup(list: PageMessage[]) {

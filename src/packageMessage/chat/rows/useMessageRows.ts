@@ -6,7 +6,6 @@ import type { PageMessage } from '../pageMessage'
 import { buildMessageRow, type RowInputs } from './buildRow'
 import { isDownloadableImageUrl } from './imageSource'
 import { runMessageAction } from './rowActions'
-import { isVoiceMessage, objectNameOf } from './rowKinds'
 import { formatClockTime, needsTimeLabel } from './timeLabels'
 import type { MessageRow } from './rowTypes'
 
@@ -99,7 +98,7 @@ export function useMessageRows<M extends PageMessage>(options: MessageRowsOption
     const rows = list.map((message, index) => {
       const key = rowKey(message)
       const playing =
-        playingKey !== '' && isVoiceMessage(objectNameOf(message)) && options.voiceKey(message) === playingKey ? 'playing' : ''
+        playingKey !== '' && message.body.kind === 'voice' && options.voiceKey(message) === playingKey ? 'playing' : ''
       const inputs: RowInputs = {
         key,
         timeText: needsTimeLabel(index, list) ? formatClockTime(message.sentTime ?? 0) : '',

@@ -175,6 +175,7 @@ describe('toWebMessage', () => {
       'conversationType',
       'messageType',
       'content',
+      'body',
       'sentTime',
       'messageDirection',
       'groupReadReceiptInfo',

@@ -5,6 +5,7 @@ import { nextLocalId } from '../sending/local-id'
 import { messageKind, type MessageKind } from './object-names'
 import { readReceiptInfo, type ReadReceiptInfo } from '../history/read-receipt'
 import { parseReference } from './reference'
+import { parseMessageBody, type MessageBody } from './message-body'
 
 
 /** A message as the engine plugin delivers it; every field is optional and read defensively. */
@@ -73,6 +74,8 @@ export interface WebMessage {
   conversationType: number
   messageType: string
   content: WebContent
+  /** The content read by kind, once, as the message entered. */
+  body: MessageBody
   sentTime: number
   messageDirection: 1 | 2
   groupReadReceiptInfo?: ReadReceiptInfo
@@ -239,14 +242,17 @@ export function toWebContent(message: AppMessage): WebContent {
 export function toWebMessage(message: EngineMessage, ownUserId = ''): WebMessage {
   const app = toAppMessage(message, ownUserId)
   const receipt = readReceiptInfo(message)
+  const messageType = app.objectName || 'RC:TxtMsg'
+  const content = toWebContent(app)
   return {
     messageUId: app.messageUId,
     messageId: app.messageId,
     senderUserId: app.senderUserId,
     targetId: app.targetId,
     conversationType: toBusinessType(app.conversationType),
-    messageType: app.objectName || 'RC:TxtMsg',
-    content: toWebContent(app),
+    messageType,
+    content,
+    body: parseMessageBody({ messageType, content }),
     sentTime: app.sentTime,
     messageDirection: app.isMine ? 1 : 2,
     ...(receipt ? { groupReadReceiptInfo: receipt } : {}),
