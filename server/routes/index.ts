@@ -25,6 +25,7 @@ import { complaintRoutes } from './complaints'
 import { imHistoryRoutes } from './imHistory'
 import { wechatBindRoutes } from './wechatBind'
 import { lawyerShopRoutes } from './lawyerShop'
+import { socialRoutes } from './social'
 import { commentRoutes } from './comments'
 import { orderCommentRoutes } from './orderComments'
 import { lawyerContentRoutes } from './lawyerContent'
@@ -68,6 +69,7 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...imLawyerInfoRoutes,
   ...chatEntryRoutes,
   ...lawyerShopRoutes,
+  ...socialRoutes,
   ...commentRoutes,
   ...orderCommentRoutes,
   ...lawyerContentRoutes,

@@ -31,14 +31,15 @@ describe('lawyer shop', () => {
 
   it('answers a repeated collect with the same record, and removes own records only', async () => {
     const kit = createHandlerKit()
+    const seeded = kit.store.list('collects').length
     const first = await kit.call('api/v1/UserCollect/add', { id: '700103', type: '2' })
     expect(await kit.call('api/v1/UserCollect/add', { id: '700103', type: '2' })).toEqual(first)
-    expect(kit.store.list('collects')).toHaveLength(2)
+    expect(kit.store.list('collects')).toHaveLength(seeded + 1)
     const before = kit.store.snapshot()
     expect(await kit.refusal('api/v1/UserCollect/del', { id: 601 })).toEqual({ code: ApiCode.NOT_FOUND, message: '收藏不存在' })
     expect(kit.store.snapshot()).toBe(before)
     await kit.call('api/v1/UserCollect/del', { id: (first as { id: number }).id })
-    expect(kit.store.list('collects')).toHaveLength(1)
+    expect(kit.store.list('collects')).toHaveLength(seeded)
   })
 
   it.each([
@@ -60,7 +61,7 @@ describe('lawyer shop', () => {
   it('records a visit and answers a reception for a group of the caller with the lawyer', async () => {
     const kit = createHandlerKit()
     await kit.call('api/v1/Visit/add', { shop_id: '7001', goods_id: '700102' })
-    expect(kit.store.list('visits')).toMatchObject([{ user_id: 1001, shop_id: 7001, goods_id: 700102 }])
+    expect(kit.store.list('visits').at(-1)).toMatchObject({ user_id: 1001, shop_id: 7001, goods_id: 700102 })
     expect(await kit.call('api/v2/Assistant/getReception', { lawyer_id: '2001', goods_id: '700102', video_id: '0' })).toEqual({
       group_id: '1001~2001~3001',
       name: '张明远',

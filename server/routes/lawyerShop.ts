@@ -37,6 +37,8 @@ interface CollectRecord {
   user_id: number
   goods_id: number
   type: number
+  /** Unix seconds. */
+  create_time?: number
 }
 
 interface VisitRecord {
@@ -117,7 +119,7 @@ export const lawyerShopRoutes: ApiRoute[] = [
   {
     path: 'api/v1/UserCollect/add',
     access: 'user',
-    handle({ store, fields, uid }) {
+    handle({ store, fields, uid, now }) {
       if (uid === null) throw loginExpired()
       if (String(fields.type ?? '') !== String(GOODS_COLLECT)) throw new ApiError(ApiCode.INVALID_FIELD, '参数错误：type')
       const goodsId = requiredId(fields, 'id')
@@ -126,22 +128,8 @@ export const lawyerShopRoutes: ApiRoute[] = [
       if (own !== 0) return { id: own }
       const collects = store.list<CollectRecord>('collects')
       const id = Math.max(FIRST_COLLECT_ID, ...collects.map((c) => c.id)) + 1
-      collects.push({ id, user_id: Number(uid), goods_id: goodsId, type: GOODS_COLLECT })
+      collects.push({ id, user_id: Number(uid), goods_id: goodsId, type: GOODS_COLLECT, create_time: Math.floor(now() / 1000) })
       return { id }
-    },
-  },
-  {
-    path: 'api/v1/UserCollect/del',
-    access: 'user',
-    handle({ store, fields, uid }) {
-      if (uid === null) throw loginExpired()
-      const id = requiredId(fields, 'id')
-      const collects = store.list<CollectRecord>('collects')
-      // Another user's record is answered as missing: its existence is not the caller's business.
-      const at = collects.findIndex((c) => c.id === id && sameId(c.user_id, uid))
-      if (at < 0) throw new ApiError(ApiCode.NOT_FOUND, '收藏不存在')
-      collects.splice(at, 1)
-      return null
     },
   },
   {
