@@ -41,6 +41,8 @@ export interface Settings {
   customerServiceLink: string
   /** The object-storage vendor's CDN domains, whose images take size and quality parameters. */
   imageCdnDomains: string[]
+  /** The customer-service phone number the year card shows when the server gives none. */
+  servicePhone: string
 }
 
 export type Env = Record<string, string | boolean | undefined>
@@ -62,6 +64,7 @@ export const DEV_SETTINGS = {
   aiWebDomain: 'quorvia.ai',
   customerServiceLink: 'https://work.weixin.qq.com/kfid/kfcqrvdev000001',
   imageCdnDomains: ['img.quorvia.com', 'img2.quorvia.com'],
+  servicePhone: '400-860-6000',
 } as const
 
 function text(env: Env, name: string): string {
@@ -148,5 +151,6 @@ export function readSettings(env: Env, devOrigin: string): Settings {
     adminSmsPath: ['1', 'true', 'on'].includes(text(env, 'VITE_ADMIN_SMS_PATH').toLowerCase()),
     customerServiceLink: text(env, 'VITE_CUSTOMER_SERVICE_LINK') || DEV_SETTINGS.customerServiceLink,
     imageCdnDomains: hostListOr(env, 'VITE_IMAGE_CDN_DOMAINS', DEV_SETTINGS.imageCdnDomains),
+    servicePhone: text(env, 'VITE_SERVICE_PHONE') || DEV_SETTINGS.servicePhone,
   }
 }

@@ -11,6 +11,7 @@ import LoginPage from '@/pages/login/index.vue'
 import PayPage from '@/pages/order/pay.vue'
 import WalletPage from '@/pages/wallet/index.vue'
 import WithdrawPage from '@/pages/order/withdraw.vue'
+import YearCardPage from '@/pages/year-card/index.vue'
 
 const PAGES = {
   'pages/index/index': HomeTab,
@@ -21,6 +22,7 @@ const PAGES = {
   'pages/order/pay': PayPage,
   'pages/wallet/index': WalletPage,
   'pages/order/withdraw': WithdrawPage,
+  'pages/year-card/index': YearCardPage,
 }
 for (const [route, page] of Object.entries(PAGES)) registerBundledPage(route, page)
 

@@ -1,0 +1,15 @@
+const PAY_PAGE = '/pages/order/pay'
+
+const isSet = (value: unknown): boolean => value !== undefined && value !== null && String(value) !== ''
+
+/** The new order's id in an order request's answer: `order_id`, else `id`; empty when it has none. */
+export function createdOrderId(answer: unknown): string {
+  if (!answer || typeof answer !== 'object') return ''
+  const { order_id: orderId, id } = answer as { order_id?: unknown; id?: unknown }
+  if (isSet(orderId)) return String(orderId)
+  return isSet(id) ? String(id) : ''
+}
+
+/** The pay page of a new order of the pay type ("SO" for a service, "VIP" for the year card). */
+export const payPageUrl = (orderId: string, type: 'SO' | 'VIP'): string =>
+  `${PAY_PAGE}?order_id=${encodeURIComponent(orderId)}&type=${type}`
