@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
-import { PHONE, logIn, shownRoute } from './phone'
+import { PHONE, logIn, openPages, shownRoute } from './phone'
 
 const LIST = 'pages/order/index'
 const DETAIL = 'pages/order/detail'
 const AFTER_SALES = 'pages/order/after-sales'
+const REPLACE = 'pages/order/replace-lawyer'
+const PAY = 'pages/order/pay'
 const SHOTS = process.env.ORDER_SHOTS
 
 const h = useHarness({
@@ -67,6 +69,37 @@ describe('after-sales', () => {
 
     await detail.locator('.detail__status', { hasText: '售后中' }).waitFor()
     await shot(page, 'after-sales-detail')
+    expect(errors).toEqual([])
+  })
+
+  it('replaces the lawyer with a dearer service: the pay page opens for the difference', async () => {
+    const { page, errors } = await h.open(PHONE)
+    await logIn(page, h.server, '13800001002')
+    await openOrderList(page)
+    const list = shownRoute(page, LIST)
+    await list.getByRole('button', { name: '待受理' }).click()
+    await list.locator('.order-card', { hasText: 'QRV0000050007' }).getByRole('button', { name: '更换律师' }).click()
+
+    const replace = shownRoute(page, REPLACE)
+    await replace.locator('.replace__service', { hasText: '更换服务：图文咨询' }).waitFor()
+    await replace.locator('.replace-row').nth(19).waitFor()
+    await shot(page, 'replace-list')
+    await replace.getByRole('searchbox', { name: '输入律师名字搜索' }).fill('陈晓')
+    await replace.getByRole('searchbox', { name: '输入律师名字搜索' }).press('Enter')
+    await expect.poll(() => replace.locator('.replace-row').count()).toBe(3)
+    await shot(page, 'replace-searched')
+    await replace.locator('.replace-row', { hasText: '￥129.00' }).getByRole('button', { name: '选择' }).click()
+    await page.getByText('即将更换律师', { exact: false }).waitFor()
+    await page.getByRole('button', { name: '确定' }).click()
+
+    await shownRoute(page, PAY).getByText('应付金额').waitFor()
+    const opened = (await openPages(page)).at(-1)
+    expect(opened?.route).toBe(PAY)
+    expect(opened?.options.type).toBe('SO')
+    // The new order is for the difference, 129.00 - 69.00.
+    const difference = h.server.store.find<{ o_id: number; amount_cents: number; status: number }>('orders', (o) => o.o_id === Number(opened?.options.order_id))
+    expect(difference).toMatchObject({ amount_cents: 6000, status: 0 })
+    await shot(page, 'replace-pay')
     expect(errors).toEqual([])
   })
 })

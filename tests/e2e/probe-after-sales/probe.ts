@@ -2,5 +2,7 @@
 import '../probe-orders/probe'
 import { registerBundledPage } from '@/config/pages'
 import AfterSales from '@/pages/order/after-sales.vue'
+import ReplaceLawyer from '@/pages/order/replace-lawyer.vue'
 
 registerBundledPage('pages/order/after-sales', AfterSales)
+registerBundledPage('pages/order/replace-lawyer', ReplaceLawyer)
