@@ -2,6 +2,7 @@ import type { ApiRoute } from '../api/router'
 import { rollTipRoutes } from './rollTips'
 import { smsRoutes } from './sms'
 import { userRoutes } from './user'
+import { userEditRoutes } from './userEdit'
 import { callRoutes } from './call'
 import { wechatRoutes } from './wechat'
 import { homeRoutes } from './home'
@@ -45,6 +46,7 @@ import { ownServiceRoutes } from './ownService'
 export const API_ROUTES: readonly ApiRoute[] = [
   ...smsRoutes,
   ...userRoutes,
+  ...userEditRoutes,
   ...rollTipRoutes,
   ...callRoutes,
   ...wechatRoutes,
