@@ -44,3 +44,6 @@ export const addWithdrawal = (body: WithdrawalFiling) =>
   apiPost<unknown>('api/v1/account/addWithdrawal', { type: '3', ...body, channel_id: '1' }, { loading: true, loadingText: '提交中...' })
 
 export const addVipOrder = <T = unknown>() => apiPost<T>('api/v1/account/addVipOrder')
+
+/** Saves the user data: the picture's resource id, and name and sex where the account may change them. */
+export const editUser = (body: Record<string, string>) => apiPost<unknown>('api/v1/User/edit', body, { loading: true, loadingText: '保存中...' })
