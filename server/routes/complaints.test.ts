@@ -12,7 +12,7 @@ function kitWithUpload(uid = '1001', type = 'userFeedBack') {
 
 describe('complaints', () => {
   it.each([
-    ['newcase/order_detail/complaint', { order_id: '80001', reason: ' 不回复 ' }, 'caseOrder', 80001],
+    ['newcase/order_detail/complaint', { order_id: '60001', reason: ' 不回复 ' }, 'caseOrder', 60001],
     ['api/call_minute/call_minute/complaint', { order_id: '50001', msg: ' 不回复 ' }, 'serviceOrder', 50001],
     ['ai/v1/Lawyer/lawyerComplaint', { lawyer_id: '2001', content: ' 不回复 ' }, 'lawyer', 2001],
   ])('%s records the trimmed complaint with its pictures', async (path, fields, kind, target) => {
@@ -28,7 +28,8 @@ describe('complaints', () => {
   })
 
   it.each([
-    ['someone else\'s case', 'newcase/order_detail/complaint', { order_id: '80003', reason: 'x', resource_id: '0' }, ApiCode.NOT_FOUND],
+    ['another user\'s case order', 'newcase/order_detail/complaint', { order_id: '60010', reason: 'x', resource_id: '0' }, ApiCode.NOT_FOUND],
+    ['a lawsuit case\'s id', 'newcase/order_detail/complaint', { order_id: '80001', reason: 'x', resource_id: '0' }, ApiCode.NOT_FOUND],
     ['an order of another user', 'api/call_minute/call_minute/complaint', { order_id: '99999', msg: 'x', resource_id: '0' }, ApiCode.NOT_FOUND],
     ['an unknown lawyer', 'ai/v1/Lawyer/lawyerComplaint', { lawyer_id: '99999', content: 'x', resource_id: '0' }, ApiCode.NOT_FOUND],
     ['a blank reason', 'ai/v1/Lawyer/lawyerComplaint', { lawyer_id: '2001', content: '  ', resource_id: '0' }, ApiCode.INVALID_FIELD],

@@ -3,6 +3,7 @@ import type { DataStore } from '../api/dataStore'
 import { ApiCode, ApiError, loginExpired } from '../api/envelope'
 import { requiredId, sameId } from './fieldRules'
 import { ownUpload } from './upload'
+import { findOwnCaseOrder } from './caseOrderRecords'
 
 export type ComplaintKind = 'caseOrder' | 'serviceOrder' | 'lawyer'
 
@@ -49,13 +50,12 @@ export const complaintRoutes: ApiRoute[] = [
     access: 'user',
     handle({ fields, uid, store, now }) {
       if (uid === null) throw loginExpired()
-      const caseId = requiredId(fields, 'order_id')
+      // The complain page sends a case order's id here.
+      const orderId = requiredId(fields, 'order_id')
       const text = reasonOf(fields, 'reason')
-      if (!store.find<{ case_id: number; user_id: number }>('lawsuitCases', (c) => c.case_id === caseId && sameId(c.user_id, uid))) {
-        throw new ApiError(ApiCode.NOT_FOUND, '案件不存在')
-      }
+      findOwnCaseOrder(store, orderId, uid)
       const resource_ids = resourcesOf(store, uid, fields)
-      return record(store, { kind: 'caseOrder', uid, target_id: caseId, text, resource_ids, at: now() })
+      return record(store, { kind: 'caseOrder', uid, target_id: orderId, text, resource_ids, at: now() })
     },
   },
   {

@@ -8,6 +8,7 @@ import { wechatRoutes } from './wechat'
 import { homeRoutes } from './home'
 import { phoneConsultRoutes } from './phoneConsult'
 import { caseRoutes } from './cases'
+import { caseOrderRoutes } from './caseOrders'
 import { caseNoteRoutes } from './caseNotes'
 import { accountRoutes } from './account'
 import { orderRoutes } from './orders'
@@ -53,6 +54,7 @@ export const API_ROUTES: readonly ApiRoute[] = [
   ...homeRoutes,
   ...phoneConsultRoutes,
   ...caseRoutes,
+  ...caseOrderRoutes,
   ...caseNoteRoutes,
   ...accountRoutes,
   ...orderRoutes,

@@ -89,18 +89,25 @@ describe('order comments', () => {
     expect((await kit.refusal('api/v1/Comment/add', { order_id: '50003', type: '2', content: '好' }, '1002'))?.code).toBe(ApiCode.NOT_FOUND)
   })
 
-  it('comments a lawsuit case and its case order once each, with ratings 1 to 5', async () => {
+  it('comments a lawsuit case only while it waits for the comment, which finishes it', async () => {
     const kit = createHandlerKit()
-    const caseComment = { case_id: '80001', content: '服务周到', capacity: '5', attitude: '5', speed: '4', resource_id: '0' }
-    expect((await kit.refusal('api/v2/NewCaseUser/comment', { ...caseComment, speed: '0' }))?.code).toBe(ApiCode.INVALID_FIELD)
-    await kit.call('api/v2/NewCaseUser/comment', caseComment)
-    expect((await kit.refusal('api/v2/NewCaseUser/comment', caseComment))?.code).toBe(ApiCode.FORBIDDEN)
-    const orderComment = { order_id: '80001', type: '6', content: '满意', ...rated, resource_id: '0' }
-    expect((await kit.refusal('newcase/order_detail/comment', orderComment, '1002'))?.code).toBe(ApiCode.NOT_FOUND)
-    await kit.call('newcase/order_detail/comment', orderComment)
-    expect(kit.store.find<Row>('lawsuitCases', (c) => c.case_id === 80001)).toMatchObject({
-      comment: { content: '服务周到', ratings: [5, 5, 4] },
-      order_comment: { content: '满意', ratings: [5, 4, 3] },
-    })
+    const comment = { case_id: '80005', content: '服务周到', capacity: '5', attitude: '5', speed: '4', resource_id: '0' }
+    expect((await kit.refusal('api/v2/NewCaseUser/comment', { ...comment, speed: '0' }))?.code).toBe(ApiCode.INVALID_FIELD)
+    expect((await kit.refusal('api/v2/NewCaseUser/comment', { ...comment, case_id: '80001' }))?.code).toBe(ApiCode.FORBIDDEN)
+    expect((await kit.refusal('api/v2/NewCaseUser/comment', { ...comment, case_id: '80003' }))?.code).toBe(ApiCode.NOT_FOUND)
+    await kit.call('api/v2/NewCaseUser/comment', comment)
+    expect(kit.store.find<Row>('lawsuitCases', (c) => c.case_id === 80005)).toMatchObject({ progress: 70, comment: { content: '服务周到', ratings: [5, 5, 4] } })
+    expect((await kit.refusal('api/v2/NewCaseUser/comment', comment))?.code).toBe(ApiCode.FORBIDDEN)
+  })
+
+  it('comments a case order only when finished and open to a comment', async () => {
+    const kit = createHandlerKit()
+    const comment = { order_id: '60003', type: '6', content: '满意', ...rated, resource_id: '0' }
+    expect((await kit.refusal('newcase/order_detail/comment', { ...comment, order_id: '60010' }))?.code).toBe(ApiCode.NOT_FOUND)
+    expect((await kit.refusal('newcase/order_detail/comment', { ...comment, order_id: '80001' }))?.code).toBe(ApiCode.NOT_FOUND)
+    expect((await kit.refusal('newcase/order_detail/comment', { ...comment, order_id: '60001' }))?.code).toBe(ApiCode.FORBIDDEN)
+    await kit.call('newcase/order_detail/comment', comment)
+    expect(kit.store.find<Row>('caseOrders', (o) => o.id === 60003)).toMatchObject({ can_check: 101, comment: { content: '满意', ratings: [5, 4, 3] } })
+    expect((await kit.refusal('newcase/order_detail/comment', comment))?.code).toBe(ApiCode.FORBIDDEN)
   })
 })

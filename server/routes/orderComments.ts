@@ -4,6 +4,8 @@ import type { DataStore } from '../api/dataStore'
 import type { UploadResourceRecord } from './upload'
 import { requiredId, sameId } from './fieldRules'
 import { timeText } from '../api/timeText'
+import { CanCheck, findOwnCaseOrder } from './caseOrderRecords'
+import { advance, findOwnCase, leadStatus, Progress } from './lawsuitCaseRecords'
 
 type Fields = Record<string, unknown>
 
@@ -118,9 +120,11 @@ export const orderCommentRoutes: ApiRoute[] = [
     handle(ctx) {
       const { store, fields, now } = ctx
       const uid = callerOf(ctx)
-      const lawsuit = own<CommentedRecord>(store, 'lawsuitCases', 'case_id', requiredId(fields, 'order_id'), uid, '案件不存在')
-      if (lawsuit.order_comment) refuse('该订单已评价')
-      lawsuit.order_comment = commentRecord(store, fields, uid, now(), ratingsOf(fields, ORDER_RATINGS))
+      // The comment page sends a case order's id here, not a lawsuit case's.
+      const order = findOwnCaseOrder(store, requiredId(fields, 'order_id'), uid)
+      if (order.can_check !== CanCheck.TO_COMMENT) refuse(order.can_check === CanCheck.DONE ? '该订单已评价' : '服务完结后才能评价')
+      order.comment = commentRecord(store, fields, uid, now(), ratingsOf(fields, ORDER_RATINGS))
+      order.can_check = CanCheck.DONE
       return null
     },
   },
@@ -130,9 +134,10 @@ export const orderCommentRoutes: ApiRoute[] = [
     handle(ctx) {
       const { store, fields, now } = ctx
       const uid = callerOf(ctx)
-      const lawsuit = own<CommentedRecord>(store, 'lawsuitCases', 'case_id', requiredId(fields, 'case_id'), uid, '案件不存在')
-      if (lawsuit.comment) refuse('该案件已评价')
+      const lawsuit = findOwnCase(store, requiredId(fields, 'case_id'), uid)
+      if (leadStatus(lawsuit) !== Progress.TO_COMMENT) refuse(leadStatus(lawsuit) === Progress.DONE ? '该案件已评价' : '结案后才能评价')
       lawsuit.comment = commentRecord(store, fields, uid, now(), ratingsOf(fields, ['capacity', 'attitude', 'speed']))
+      advance(lawsuit, Progress.DONE, '评价律师', '感谢您的评价，案件已完结', now())
       return null
     },
   },

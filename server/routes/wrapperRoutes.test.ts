@@ -25,7 +25,7 @@ describe('every wrapper path answers from the fixtures', () => {
     ['api/v2/NewCaseUser/myList', 'user', { page: '1', size: '100', channel_id: '1' }, isList(2)],
     ['api/v2/NewCase/detail', 'user', { case_id: 80001 }, hasKeys('detail', 'info', 'assistant')],
     ['api/v2/NewCase/logList', 'user', { case_id: 80001, is_assistant: '0' }, isList(3)],
-    ['api/v2/NewCaseUser/lawyerList', 'user', { case_id: 80001 }, isList(2)],
+    ['api/v2/NewCaseUser/lawyerList', 'user', { case_id: 80002 }, isList(3)],
     ['api/v2/NewCase/callType', 'user', { case_id: 80001, lawyer_id: 2001 }, hasKeys('type', 'privacy_mobile')],
     ['api/v2/CaseAssistant/caseValuePrice', 'public', { case_value: '1' }, hasKeys('list')],
     ['api/v2/CaseUser/caseButtonText', 'public', {}, hasKeys('text')],
