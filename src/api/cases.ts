@@ -62,3 +62,43 @@ export const fetchCaseButtonText = <T = unknown>(body: RequestData = {}) =>
 
 export const fetchCaseCategories = <T = unknown>(body: RequestData = {}) =>
   apiPost<T>('api/v2/NewCaseAssistant/category', body)
+
+const SUBMITTING = { loading: true, loadingText: '提交中...' }
+
+/** The user's latest case, when it may still be adjusted (`tag` 1). */
+export interface AddedCaseRecord {
+  tag?: number | string
+  case_id?: number | string
+  user_name?: string
+  user_sex?: number | string
+  user_mobile?: string
+  situation?: string
+  case_value?: number | string
+  case_value_name?: string
+  category_id?: number | string
+  category_name?: string
+}
+
+export const fetchAddedCase = () => apiPost<AddedCaseRecord | null>('api/v2/NewCaseUser/getAddedJudgment', {}, QUIET)
+
+export interface CommitCaseBody extends RequestData {
+  user_name: string
+  user_sex: '0' | '1'
+  user_mobile: string
+  situation: string
+  case_value: string
+  category_id: string
+  channel_id: '1'
+  case_id?: string
+}
+
+export interface CommitCaseResult {
+  case_id?: number | string
+  group_info?: { id?: unknown; name?: unknown } | null
+}
+
+export const commitCase = (body: CommitCaseBody) => apiPost<CommitCaseResult | null>('api/v2/NewCaseUser/userCommitCase', body, SUBMITTING)
+
+export const fetchOnlineAssistant = () => apiPost<{ count?: unknown } | null>('api/v2/assistant/getAIOnlineAssistant', {}, QUIET)
+
+export const setCaseEnd = (caseId: CaseId) => apiPost<unknown>('api/v2/NewCaseUser/setEnd', { case_id: caseId, status: '1' }, SUBMITTING)

@@ -11,7 +11,12 @@ import {
   fetchCaseLog,
   fetchCaseValuePrices,
   fetchMyCases,
+  commitCase,
+  fetchAddedCase,
+  fetchOnlineAssistant,
+  setCaseEnd,
 } from './cases'
+import { checkCaseOrder, checkCaseStage, fetchCaseOrderDetail, fetchCaseOrders, fetchServiceStages, likeServiceItem } from './caseOrders'
 import { fetchCaseNotes } from './caseNotes'
 import {
   addVipOrder,
@@ -82,6 +87,25 @@ describe('each wrapper sends its path, body and options', () => {
     ['fetchCaseValuePrices', () => fetchCaseValuePrices(), post('api/v2/CaseAssistant/caseValuePrice', { case_value: '1' }, quiet)],
     ['fetchCaseButtonText', () => fetchCaseButtonText(), post('api/v2/CaseUser/caseButtonText', {}, quiet)],
     ['fetchCaseCategories', () => fetchCaseCategories(), post('api/v2/NewCaseAssistant/category', {})],
+    ['fetchAddedCase', () => fetchAddedCase(), post('api/v2/NewCaseUser/getAddedJudgment', {}, quiet)],
+    [
+      'commitCase',
+      () => commitCase({ user_name: 'a', user_sex: '0', user_mobile: '1', situation: 's', case_value: '2', category_id: '3', channel_id: '1' }),
+      post(
+        'api/v2/NewCaseUser/userCommitCase',
+        { user_name: 'a', user_sex: '0', user_mobile: '1', situation: 's', case_value: '2', category_id: '3', channel_id: '1' },
+        { loading: true, loadingText: '提交中...' },
+      ),
+    ],
+    ['fetchOnlineAssistant', () => fetchOnlineAssistant(), post('api/v2/assistant/getAIOnlineAssistant', {}, quiet)],
+    ['setCaseEnd', () => setCaseEnd(8), post('api/v2/NewCaseUser/setEnd', { case_id: 8, status: '1' }, { loading: true, loadingText: '提交中...' })],
+    ['fetchCaseOrders', () => fetchCaseOrders(2), post('newcase/order/listClient', { status: 2 })],
+    ['fetchCaseOrderDetail of the agency', () => fetchCaseOrderDetail(5, 0), post('newcase/order_detail/get', { order_id: 5 })],
+    ['fetchCaseOrderDetail of type 3', () => fetchCaseOrderDetail(5, 3), post('newcase/order_detail/getOrderDetail', { order_id: 5, id: 5, service_type: '3' })],
+    ['checkCaseStage', () => checkCaseStage(5, 4), post('newcase/order_detail/checkStage', { order_id: 5, status: 1, rank: 4 }, { loading: true })],
+    ['checkCaseOrder', () => checkCaseOrder(5), post('newcase/order_detail/checkOrder', { order_id: 5, status: 1 }, { loading: true })],
+    ['likeServiceItem', () => likeServiceItem(9, 1), post('newcase/order_detail/like', { service_id: 9, like: '1', is_daily: 1 })],
+    ['fetchServiceStages', () => fetchServiceStages(5), post('newcase/order_detail/watchServiceList', { order_id: 5 })],
     [
       'fetchCaseNotes',
       () => fetchCaseNotes({ page: 2 }),
