@@ -27,3 +27,12 @@ export function orderImageList(list: unknown, cdn: string = AppConfig.imageCDN):
     .filter((address) => address !== '')
     .map((address) => imageAddressOnCdn(address, cdn))
 }
+
+export const CASE_DEFAULT_PICTURE = '/static/img/tx.png'
+
+/** A picture of the case pages: none gives the default portrait, a server path goes on the CDN. */
+export function casePicture(value: unknown, cdn: string = AppConfig.imageCDN): string {
+  const address = value === undefined || value === null ? '' : String(value).trim()
+  if (address === '') return CASE_DEFAULT_PICTURE
+  return address.startsWith('http') ? address : onCdn(address, cdn)
+}
