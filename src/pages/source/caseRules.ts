@@ -1,3 +1,4 @@
+import { isRecord } from '@/shared/json-value'
 import { twoDigits } from '@/utils/convert'
 import { casePicture, detailTimeMs } from '@/utils/order'
 
@@ -185,7 +186,7 @@ export interface CaseFactRow {
 /** The facts of a case in their order; rows without a value are left out, but the type always shows. */
 export function caseFacts(record: CaseDetailRecord): { facts: CaseFactRow[]; texts: CaseFactRow[] } | null {
   const detail = record.detail
-  if (!detail || typeof detail !== 'object') return null
+  if (!isRecord(detail)) return null
   const area = ['case_province_name', 'case_city_name', 'case_area_name'].map((key) => text(detail[key])).join('')
   const progress = caseProgressText(record.info?.status)
   const facts: CaseFactRow[] = [{ label: '案件类型', value: text(detail.category_name) || '—' }]

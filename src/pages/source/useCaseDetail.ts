@@ -1,3 +1,4 @@
+import { isRecord } from '@/shared/json-value'
 import { computed, ref, shallowRef } from 'vue'
 import { fetchCaseDetail, fetchCaseLawyers, fetchCaseLog, setCaseEnd } from '@/api/cases'
 import { platform } from '@/platform'
@@ -59,7 +60,7 @@ export function useCaseDetail() {
     const id = caseId.value
     const [detail, entries, matched] = await Promise.allSettled([fetchCaseDetail<CaseDetailRecord | null>(id), fetchCaseLog(id), fetchCaseLawyers(id)])
     if (mine !== latest) return
-    record.value = detail.status === 'fulfilled' && detail.value && typeof detail.value === 'object' ? detail.value : null
+    record.value = detail.status === 'fulfilled' && isRecord(detail.value) ? (detail.value as CaseDetailRecord) : null
     log.value = listOf<CaseLogEntry>(entries)
     lawyers.value = listOf<CaseLawyer>(matched)
     loading.value = false

@@ -1,3 +1,4 @@
+import { isRecord } from '@/shared/json-value'
 import type { AddedCaseRecord, CommitCaseBody, CommitCaseResult } from '@/api/cases'
 import { safeNumber } from '@/utils/convert'
 
@@ -66,10 +67,9 @@ export function caseCategoriesOf(data: unknown): CaseCategory[] {
   const list = Array.isArray(data) ? data : (data as { list?: unknown } | null)?.list
   if (!Array.isArray(list)) return []
   return list.flatMap((entry) => {
-    if (!entry || typeof entry !== 'object') return []
-    const record = entry as Record<string, unknown>
-    const id = safeNumber(record.id, 0)
-    const name = text(record.name)
+    if (!isRecord(entry)) return []
+    const id = safeNumber(entry.id, 0)
+    const name = text(entry.name)
     return id > 0 && name !== '' && name !== ALL_CATEGORIES ? [{ id, name }] : []
   })
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '@/shared/json-value'
 import { centsToYuanText, yuanToCents } from '@/shared/money'
 import { casePicture, orderDateTimeText } from '@/utils/order'
 
@@ -222,10 +223,7 @@ export function entryImages(imgs: unknown): string[] {
   if (!Array.isArray(imgs)) return []
   return imgs
     .map((img: unknown) => {
-      if (img && typeof img === 'object') {
-        const record = img as { url?: unknown; path?: unknown }
-        return text(record.url) || text(record.path)
-      }
+      if (isRecord(img)) return text(img.url) || text(img.path)
       return text(img)
     })
     .filter((address) => address.trim() !== '')

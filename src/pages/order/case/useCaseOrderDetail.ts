@@ -1,3 +1,4 @@
+import { isRecord } from '@/shared/json-value'
 import { computed, ref, shallowRef, triggerRef } from 'vue'
 import { checkCaseOrder, checkCaseStage, fetchCaseOrderDetail, likeServiceItem } from '@/api/caseOrders'
 import { platform } from '@/platform'
@@ -72,7 +73,7 @@ export function useCaseOrderDetail() {
     try {
       const record = await fetchCaseOrderDetail<CaseOrderDetail | null>(orderId.value, serviceType.value)
       if (mine !== latest) return
-      detail.value = record && typeof record === 'object' ? record : null
+      detail.value = isRecord(record) ? (record as CaseOrderDetail) : null
     } catch {
       if (mine === latest) detail.value = null
     } finally {
