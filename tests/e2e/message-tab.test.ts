@@ -100,13 +100,11 @@ describe('the message tab', () => {
     await expect.poll(() => tab.locator('.conversation-row').count(), { timeout: 10000 }).toBe(0)
     await expect(tab.locator('.conversation-empty').textContent()).resolves.toBe('暂无消息')
 
-    // The case page is not built yet: its interim page names it and says so, and shows no path or query.
+    // A case row opens that case's detail.
     await tab.getByRole('tab', { name: '我的案件' }).click()
     await tab.locator('.case-row', { hasText: '房产纠纷' }).first().click()
-    const interim = shownRoute(page, 'pages/source/detail')
-    await expect(interim.locator('h1').textContent()).resolves.toBe('案源详情')
-    await expect(interim.locator('main').textContent()).resolves.toBe('功能建设中')
-    await expect(interim.textContent()).resolves.not.toMatch(/caseid|pages\//)
+    const detail = shownRoute(page, 'pages/source/detail')
+    await expect.poll(() => detail.locator('.case-facts').textContent(), { timeout: 10000 }).toContain('房产纠纷')
     expect(errors).toEqual([])
   })
 
