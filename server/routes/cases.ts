@@ -2,6 +2,7 @@ import type { ApiRoute } from '../api/router'
 import type { DataStore } from '../api/dataStore'
 import { ApiCode, ApiError } from '../api/envelope'
 import { registerGroup } from '../api/groups'
+import { timeText } from '../api/timeText'
 import { optionalInt, pageOf, requiredId, sameId, siteContent } from './fieldRules'
 import { addLog, advance, callerOf, CASES, leadStatus, listStatus, ownCase, progressName, Progress, type LawsuitCase } from './lawsuitCaseRecords'
 
@@ -53,13 +54,8 @@ function privacyNumber(caseId: number, lawyerId: number): string {
   return `171${String((caseId * 31 + lawyerId) % 100_000_000).padStart(8, '0')}`
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
-/** The list shows the submission time as the server writes it: a local "YYYY-MM-DD HH:MM". */
-function dateText(seconds: number): string {
-  const d = new Date(seconds * 1000)
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`
-}
+/** The list shows the submission time as the server writes it, to the minute. */
+const dateText = (seconds: number): string => timeText(seconds * 1000).slice(0, 16)
 
 const sameDay = (aMs: number, bMs: number) => new Date(aMs).toDateString() === new Date(bMs).toDateString()
 
