@@ -74,12 +74,17 @@ function cdnHosts(): string[] {
   return [hostOf(AppConfig.HOST_IMG), hostOf(AppConfig.HOST_COMMUNITY_IMG), ...SETTINGS.imageCdnDomains].filter(Boolean)
 }
 
+/** An address on the app's image CDN, whose processing parameters (size, crop, info) it answers. */
+export function isImageCdnUrl(url: string): boolean {
+  const lower = url.toLowerCase()
+  return cdnHosts().some((host) => lower.includes(host))
+}
+
 /** A CDN image asked for at the given width and quality 95; PNG files and other hosts are left as they are. */
 export function cdnImageUrl(value: unknown, fallback = '', width = DEFAULT_WIDTH): string {
   const url = normalizeImageUrl(value, fallback)
   if (!url || url.startsWith('/static/')) return url
-  const lower = url.toLowerCase()
-  if (!cdnHosts().some((host) => lower.includes(host))) return url
+  if (!isImageCdnUrl(url)) return url
   const clean = stripImageParams(url)
   if (clean.split('?')[0].toLowerCase().includes('.png')) return clean
   const size = Number(width) > 0 ? Number(width) : DEFAULT_WIDTH

@@ -12,6 +12,7 @@ import PayPage from '@/pages/order/pay.vue'
 import WalletPage from '@/pages/wallet/index.vue'
 import WithdrawPage from '@/pages/order/withdraw.vue'
 import YearCardPage from '@/pages/year-card/index.vue'
+import FastServicePage from '@/pages/service/fast.vue'
 
 const PAGES = {
   'pages/index/index': HomeTab,
@@ -23,6 +24,7 @@ const PAGES = {
   'pages/wallet/index': WalletPage,
   'pages/order/withdraw': WithdrawPage,
   'pages/year-card/index': YearCardPage,
+  'pages/service/fast': FastServicePage,
 }
 for (const [route, page] of Object.entries(PAGES)) registerBundledPage(route, page)
 
