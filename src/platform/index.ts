@@ -19,6 +19,7 @@ import type { WebViewApi } from './web-view/types'
 import type { LayoutApi } from './layout/types'
 import type { PaymentApi } from './payment/types'
 import type { AudioApi } from './audio/types'
+import type { AlbumApi } from './album/types'
 
 /** Everything the phone provides, behind one seam: the browser build and the tests each install their own. */
 export interface Platform {
@@ -43,6 +44,7 @@ export interface Platform {
   push: PushServiceApi
   payment: PaymentApi
   audio: AudioApi
+  album: AlbumApi
 }
 
 let current: Platform | null = null

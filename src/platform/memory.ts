@@ -22,6 +22,7 @@ import { createMemoryWebView, type MemoryWebView } from './web-view/memory'
 import { createMemoryLayout, type MemoryLayout } from './layout/memory'
 import { createMemoryPayment, type MemoryPayment } from './payment/memory'
 import { createMemoryAudio, type MemoryAudio } from './audio/memory'
+import { createMemoryAlbum, type MemoryAlbum } from './album/memory'
 import { createMemoryWechatMini } from './wechat/memory'
 import { WECHAT_MINI_PLUGIN_ID } from './wechat/types'
 import { createMemoryWechatLogin } from './wechat-login/memory'
@@ -63,6 +64,7 @@ export interface MemoryPlatform extends Platform {
   push: MemoryPushService
   payment: MemoryPayment
   audio: MemoryAudio
+  album: MemoryAlbum
 }
 
 export function createMemoryPlatform(): MemoryPlatform {
@@ -100,6 +102,7 @@ export function createMemoryPlatform(): MemoryPlatform {
     push: createMemoryPush(),
     payment: createMemoryPayment(),
     audio: createMemoryAudio(),
+    album: createMemoryAlbum(),
   }
 }
 

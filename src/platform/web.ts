@@ -20,6 +20,7 @@ import { createWebWebView } from './web-view/web'
 import { createWebLayout } from './layout/web'
 import { createWebPayment } from './payment/web'
 import { createWebAudio } from './audio/web'
+import { createWebAlbum } from './album/web'
 import { createPluginRegistry } from './plugins/registry'
 import { CRYPTO_PLUGIN_ID, type PluginRegistry } from './plugins/types'
 import type { ModalApi } from './modal/types'
@@ -107,6 +108,7 @@ export function createWebPlatform(overlays: OverlayState = sharedOverlayState())
     push: createWebPush(),
     payment: createWebPayment(actionSheet),
     audio: createWebAudio(files.displaySrc),
+    album: createWebAlbum(files.displaySrc),
   }
 }
 

@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ROOT, useHarness } from '../harness'
-import { PHONE, logIn, openPages, shownRoute } from '../phone'
+import { HOME_ROUTE, PHONE, answerNoticeExplanation, logIn, openPages, shownRoute } from '../phone'
 
 const HELP = 'pages/help/index'
 const HISTORY = 'pages/help/history'
@@ -27,6 +27,14 @@ const shot = async (page: Page, name: string) => {
 async function open(page: Page, url: string): Promise<void> {
   await page.waitForFunction(() => Boolean(window.helpProbe))
   await page.evaluate((target) => window.helpProbe!.open(target), url)
+}
+
+/** A fresh install past the consent, on the home tab; neither page needs a login. */
+async function startLoggedOut(page: Page): Promise<void> {
+  await page.goto(`${h.server.url}/`)
+  await page.getByRole('button', { name: '同意并继续' }).click()
+  await shownRoute(page, HOME_ROUTE).waitFor()
+  await answerNoticeExplanation(page, '暂不')
 }
 
 describe('help and feedback', () => {
@@ -96,6 +104,47 @@ describe('help and feedback', () => {
     await open(page, '/pages/help/history')
     await shownRoute(page, HISTORY).locator('.history__row').first().waitFor()
     await expect(page.getByText('登录已过期').count()).resolves.toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('opens the certification clerk’s card by its route, with the phone line and a QR code from the image host', async () => {
+    const { page, errors } = await h.open(PHONE)
+    await startLoggedOut(page)
+    await open(page, '/pages/me/customerService/customerService?u_type=15&assistant_uid=undefined')
+    const kefu = shownRoute(page, 'pages/me/customerService/customerService')
+    await kefu.locator('.kefu__name', { hasText: '认证专员小周' }).waitFor()
+    await expect(kefu.locator('.kefu__phone-number').textContent()).resolves.toBe('13910007015')
+    await expect.poll(() => kefu.locator('.kefu__qr').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(100)
+    await expect(kefu.locator('.kefu__hint').allTextContents()).resolves.toEqual(['长按二维码', '添加认证专员小周'])
+    await page.getByRole('heading', { name: '认证专员小周' }).waitFor()
+    await shot(page, 'kefu-15')
+
+    await open(page, '/pages/me/customerService/customerService?u_type=14')
+    const guardian = shownRoute(page, 'pages/me/customerService/customerService')
+    await guardian.locator('.kefu__name', { hasText: '守护者小林' }).waitFor()
+    await expect.poll(() => guardian.locator('.kefu__avatar').getAttribute('src')).toBe('/static/img/rengongkefu.jpg')
+    await expect(guardian.locator('.kefu__qr').count()).resolves.toBe(0)
+    await expect(guardian.locator('.kefu__phone').count()).resolves.toBe(0)
+    await shot(page, 'kefu-14')
+    expect(errors.filter((e) => !e.includes('avatar_missing'))).toEqual([])
+  })
+
+  it('saves the official account’s code: the album consent, a download, then "图片保存成功~"', async () => {
+    const { page, errors } = await h.open(PHONE)
+    await startLoggedOut(page)
+    await open(page, '/pages/me/official-account/index')
+    const official = shownRoute(page, 'pages/me/official-account/index')
+    await expect.poll(() => official.locator('.official__qr').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(100)
+    await shot(page, 'official')
+    await official.getByRole('button', { name: '保存二维码到相册' }).click()
+    const consent = page.getByRole('dialog').filter({ hasText: '为了将图片保存到相册，我们需要访问您的相册。' })
+    const download = page.waitForEvent('download')
+    await consent.getByRole('button', { name: '继续' }).click()
+    expect((await download).suggestedFilename()).toBe('guanzhu_qr.png')
+    const done = page.getByRole('dialog').filter({ hasText: '图片保存成功~' })
+    await expect(done.textContent()).resolves.toContain('温馨提示')
+    await expect(done.getByRole('button').count()).resolves.toBe(1)
+    await shot(page, 'official-saved')
     expect(errors).toEqual([])
   })
 })

@@ -12,6 +12,8 @@ import HelpPage from '@/pages/help/index.vue'
 import HistoryPage from '@/pages/help/history.vue'
 import FormPage from '@/pages/consult/form.vue'
 import WebPage from '@/pages/web/index.vue'
+import CustomerServicePage from '@/pages/me/customerService/customerService.vue'
+import OfficialAccountPage from '@/pages/me/official-account/index.vue'
 
 const PAGES = {
   'pages/index/index': HomeTab,
@@ -23,6 +25,8 @@ const PAGES = {
   'pages/help/history': HistoryPage,
   'pages/consult/form': FormPage,
   'pages/web/index': WebPage,
+  'pages/me/customerService/customerService': CustomerServicePage,
+  'pages/me/official-account/index': OfficialAccountPage,
 }
 for (const [route, page] of Object.entries(PAGES)) registerBundledPage(route, page)
 
