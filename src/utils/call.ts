@@ -68,6 +68,15 @@ export function callPlan(info: CallInfo): CallPlan {
   return { dialog: null, number }
 }
 
+/** Hands the number to the phone's dialler; a dialler that throws rejects like one that refuses. */
+export function placeCall(number: string): Promise<void> {
+  try {
+    return platform().dialler.call(number)
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}
+
 /** Opens the phone's dialler with the number. */
 export function dialNumber(value: unknown): void {
   const number = normalizePhoneNumber(value)
@@ -75,13 +84,7 @@ export function dialNumber(value: unknown): void {
     showToastText('暂无电话')
     return
   }
-  let placing: Promise<void>
-  try {
-    placing = platform().dialler.call(number)
-  } catch (error) {
-    placing = Promise.reject(error)
-  }
-  placing.catch((error: unknown) => {
+  placeCall(number).catch((error: unknown) => {
     console.warn('makePhoneCall fail', error)
     showToastText('无法打开拨号盘')
   })
