@@ -3,6 +3,7 @@ import type { DataStore } from '../api/dataStore'
 import { ApiCode, ApiError } from '../api/envelope'
 import { registerGroup } from '../api/groups'
 import { timeText } from '../api/timeText'
+import type { AssistantCard } from './chatEntry'
 import { optionalInt, pageOf, requiredId, sameId, siteContent } from './fieldRules'
 import { addLog, advance, callerOf, CASES, leadStatus, listStatus, ownCase, progressName, Progress, type LawsuitCase } from './lawsuitCaseRecords'
 
@@ -17,15 +18,6 @@ interface LawyerFixture {
 interface UserFixture {
   user_id: number
   mobile: string
-}
-
-interface AdviserCard {
-  uid: string
-  name: string
-  chat_name: string
-  mobile: string
-  wechat: string
-  active: number
 }
 
 interface Option {
@@ -61,7 +53,7 @@ const sameDay = (aMs: number, bMs: number) => new Date(aMs).toDateString() === n
 
 const lawyerOf = (store: DataStore, id: number) => store.find<LawyerFixture>('lawyers', (l) => l.lawyer_id === id)
 
-const adviserOf = (store: DataStore, uid: number) => store.find<AdviserCard>('assistantCards', (a) => sameId(a.uid, uid))
+const adviserOf = (store: DataStore, uid: number) => store.find<AssistantCard>('assistantCards', (a) => sameId(a.uid, uid))
 
 const mineNewestFirst = (store: DataStore, uid: string) =>
   store
@@ -144,7 +136,7 @@ function caseForm(store: DataStore, fields: Fields): CaseForm {
 /** The case's group with the adviser: the id names the user first and the adviser last, so the relay admits both. */
 function caseGroup(store: DataStore, c: LawsuitCase, uid: string): { id: string; name: string } {
   if (!c.group_id) {
-    const advisers = store.list<AdviserCard>('assistantCards')
+    const advisers = store.list<AssistantCard>('assistantCards')
     const adviser = advisers.find((a) => a.active === 1) ?? advisers[0]
     c.assistant_uid = Number(adviser.uid)
     c.group_id = `${uid}~${c.case_id}~${adviser.uid}`
@@ -266,7 +258,7 @@ export const caseRoutes: ApiRoute[] = [
   {
     path: 'api/v2/assistant/getAIOnlineAssistant',
     access: 'user',
-    handle: ({ store }) => ({ count: store.list<AdviserCard>('assistantCards').filter((a) => a.active === 1).length }),
+    handle: ({ store }) => ({ count: store.list<AssistantCard>('assistantCards').filter((a) => a.active === 1).length }),
   },
   {
     path: 'api/v2/NewCaseUser/setEnd',

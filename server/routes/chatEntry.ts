@@ -8,7 +8,8 @@ interface LawyerRecord {
   uid: number
 }
 
-interface AssistantCard {
+/** An adviser's card in the "assistantCards" fixture. */
+export interface AssistantCard {
   assistant_uid: string
   uid: string
   name: string
