@@ -15,6 +15,12 @@ beforeEach(() => {
 })
 
 describe('the stay dialog', () => {
+  it('does nothing on a tap of its body', async () => {
+    const wrapper = mount(AppStayDialog)
+    await wrapper.find('.stay-dialog__text').trigger('click')
+    expect(stayDialogVisible.value).toBe(true)
+  })
+
   it('shows only while asked for', async () => {
     const wrapper = mount(AppStayDialog)
     expect(wrapper.find('.stay-dialog').exists()).toBe(true)
@@ -25,6 +31,7 @@ describe('the stay dialog', () => {
 
   it.each([
     ['.stay-dialog__stay', false, null],
+    ['.app-dialog__close', false, null],
     ['.stay-dialog__leave', true, null],
     ['.stay-dialog__answer', false, '/pages/stay/index'],
   ])('%s closes it and shows the tab bar again', async (button, exits, route) => {

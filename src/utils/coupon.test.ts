@@ -87,6 +87,18 @@ describe('refreshCoupon', () => {
     expect(c.fetchUser).toHaveBeenCalledTimes(2)
   })
 
+  it('drops an answer that arrives after the uid was emptied', async () => {
+    const c = await load()
+    let answer: (value: unknown) => void = () => undefined
+    c.fetchUser.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    c.refreshCoupon('1001', 1)
+    c.refreshCoupon('', 1)
+    answer(record('20', HOUR_S, 1))
+    await vi.advanceTimersByTimeAsync(0)
+    expect([c.couponValue.value, c.couponPopupVisible.value, c.couponFloatVisible.value]).toEqual(['', false, false])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
   it('hides the coupon and forgets the throttle for an empty uid', async () => {
     const c = await load()
     c.fetchUser.mockResolvedValue(record('20', HOUR_S, 1))
@@ -137,6 +149,53 @@ describe('countdown', () => {
     await vi.advanceTimersByTimeAsync(1000)
     expect([c.couponPopupVisible.value, c.couponFloatVisible.value]).toEqual([false, false])
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  const endingIn = (ms: number) => ({ type: 1, discount: { value: '20', end_time: (NOW + ms) / 1000 } })
+  const shown = (c: Awaited<ReturnType<typeof load>>) => [c.couponPopupVisible.value, c.couponFloatVisible.value]
+
+  it('with the end 2001 ms ahead reads 00:00:00 at 2000 ms and hides both at the next tick', async () => {
+    const c = await load()
+    c.applyCouponRecord(endingIn(2001), 1)
+    c.closeCouponPopup()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect([c.couponCountdown.value, ...shown(c)]).toEqual(['00:00:00', false, true])
+    await vi.advanceTimersByTimeAsync(999)
+    expect(shown(c)).toEqual([false, true])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shown(c)).toEqual([false, false])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('with the end 2000 ms ahead hides both at the 2000 ms tick and leaves no timer', async () => {
+    const c = await load()
+    c.applyCouponRecord(endingIn(2000), 1)
+    await vi.advanceTimersByTimeAsync(1999)
+    expect([c.couponCountdown.value, ...shown(c)]).toEqual(['00:00:01', true, false])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(shown(c)).toEqual([false, false])
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('shows nothing for an end of exactly now, 00:00:01 for one second ahead and 100:00:00 for 100 hours', async () => {
+    const c = await load()
+    c.applyCouponRecord(endingIn(0), 1)
+    expect([c.couponValue.value, ...shown(c)]).toEqual(['', false, false])
+    c.applyCouponRecord(endingIn(1000), 1)
+    expect([c.couponCountdown.value, c.couponCountdownText.value]).toEqual(['00:00:01', '00时00分01秒'])
+    c.applyCouponRecord(endingIn(100 * HOUR_S * 1000), 1)
+    expect([c.couponCountdown.value, c.couponCountdownText.value]).toEqual(['100:00:00', '100时00分00秒'])
+  })
+
+  it('runs one interval however often the popup is closed and opened', async () => {
+    const c = await load()
+    c.applyCouponRecord(endingIn(HOUR_S * 1000), 1)
+    for (let round = 0; round < 3; round += 1) {
+      c.closeCouponPopup()
+      c.closeCouponPopup()
+      c.openCouponPopup()
+    }
+    expect(vi.getTimerCount()).toBe(1)
   })
 
   it('closing the popup after the end shows no float and starts no timer', async () => {

@@ -136,6 +136,8 @@ export function refreshCoupon(uid: unknown, userType: number, force = false): vo
   fetchUser<CouponRecord | null>({ user_id: id, channel_id: '1' }).then(
     (record) => {
       inFlight = false
+      // An answer for a user who has since logged out or changed shows nothing.
+      if (id !== lastUid) return
       couponForceNext.value = false
       applyCouponRecord(record, userType)
     },

@@ -69,3 +69,16 @@ it('closes the dialog even when the tab bar cannot be shown', async () => {
   expect(s.stayDialogVisible.value).toBe(false)
   expect(s.showTabBar).toHaveBeenCalled()
 })
+
+it('drops an answer that arrives after the uid was emptied, leaving the switch logout cleared', async () => {
+  const s = await load()
+  let answer: (value: unknown) => void = () => undefined
+  s.fetchUser.mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+  s.refreshStayFlag('1001')
+  s.phone.storage.remove('qrv_user_show_kgbz')
+  s.refreshStayFlag('')
+  answer({ dybz_status: 1 })
+  await vi.advanceTimersByTimeAsync(0)
+  expect(s.phone.storage.get('qrv_user_show_kgbz')).toBeUndefined()
+  expect(s.isStayEnabled()).toBe(false)
+})

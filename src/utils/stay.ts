@@ -39,7 +39,8 @@ export function refreshStayFlag(uid?: unknown): void {
   import('@/utils/request')
     .then((client) => client.fetchUser<Record<string, unknown> | null>({ user_id: id, channel_id: '1' }))
     .then((record) => {
-      writeStorage(STAY_SWITCH_KEY, Number(record?.dybz_status) === 1 ? 1 : 0)
+      // Logout cleared the switch; an answer still on its way for that user leaves it cleared.
+      if (id === lastUid) writeStorage(STAY_SWITCH_KEY, Number(record?.dybz_status) === 1 ? 1 : 0)
     })
     .catch(() => undefined)
     .finally(() => {

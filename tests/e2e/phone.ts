@@ -46,6 +46,21 @@ export async function logIn(page: Page, server: StandInServer, mobile: string): 
   await answerNoticeExplanation(page, '继续')
   await page.locator('.qv-tab', { hasText: 'Quorvia' }).click()
   await shownRoute(page, HOME_ROUTE).waitFor()
+  await closeFirstCoupon(page, server, mobile)
+}
+
+interface CouponHolder {
+  mobile?: unknown
+  type?: unknown
+  discount?: { value?: unknown; end_time?: unknown } | null
+}
+
+/** The home tab opens an ordinary user's live coupon the first time the phone sees one; a user closes it. */
+async function closeFirstCoupon(page: Page, server: StandInServer, mobile: string): Promise<void> {
+  const user = server.store.find<CouponHolder>('users', (u) => String(u.mobile) === mobile)
+  const coupon = user?.discount
+  if (Number(user?.type) !== 1 || !(Number(coupon?.value) > 1) || Number(coupon?.end_time) * 1000 <= Date.now()) return
+  await shownRoute(page, HOME_ROUTE).getByRole('button', { name: '关闭优惠券' }).click()
 }
 
 /** On the login page: the mobile, the agreement and the SMS code the server sent, until the page closes. */

@@ -177,7 +177,8 @@ describe('home tab show', () => {
     await switchTo(HOME)
     expect(calls.markMainUiShown).toHaveBeenCalledTimes(3)
     expect(calls.refreshStayFlag).toHaveBeenCalledTimes(2)
-    expect(calls.refreshCoupon).toHaveBeenCalledTimes(2)
+    // Each show asks, and so does the coupon component once as it mounts.
+    expect(calls.refreshCoupon).toHaveBeenCalledTimes(3)
     expect(calls.consumeDeferredChatRoute).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(AFTER_SHOW_MS)
     expect(calls.ensureNotificationPermission).toHaveBeenCalledTimes(1)
