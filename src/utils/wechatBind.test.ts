@@ -39,11 +39,11 @@ describe('binding WeChat', () => {
   })
 
   it.each([
-    ['WeChat is not installed', () => (wechat().loginResult = new Error('WeChat Not Installed')), '请先安装微信'],
-    ['the login fails', () => (wechat().loginResult = new Error('auth denied')), '微信授权失败'],
-    ['the user info fails', () => (wechat().userInfoResult = new Error('x')), '获取微信信息失败'],
+    ['WeChat is not installed', () => (wechat().loginResult = new Error('WeChat Not Installed')), '请先安装微信', 'WeChat Not Installed'],
+    ['the login fails', () => (wechat().loginResult = new Error('auth denied')), '微信授权失败', 'auth denied'],
+    ['the user info fails', () => (wechat().userInfoResult = new Error('x')), '获取微信信息失败', 'x'],
     ['no openid comes back', () => (wechat().loginResult = {}), '未获取到微信 openid', 'no openid'],
-  ])('rejects with a toast when %s', async (_, arrange, toast, message = toast) => {
+  ])('rejects with a toast when %s', async (_, arrange, toast, message) => {
     arrange()
     await expect(bindWechatAccount()).rejects.toThrow(message)
     expect(toasts()).toEqual([toast])

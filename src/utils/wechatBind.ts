@@ -1,25 +1,25 @@
 import { apiPost } from '@/api/post'
 import { platform } from '@/platform'
 import { WECHAT_LOGIN_PLUGIN_ID, type WechatLoginPlugin, type WechatLoginResult, type WechatUserInfo } from '@/platform/wechat-login/types'
-import { showToastText } from '@/utils/toast'
+import { failureMessage, showToastText } from '@/utils/toast'
 import { writeWechatFlags } from '@/utils/wechatFlags'
 
 const NOT_INSTALLED = /not install|未安装/i
 
 const trimmed = (...values: unknown[]) => values.map((value) => (typeof value === 'string' ? value.trim() : '')).find((value) => value !== '') ?? ''
 
-function failure(toast: string, cause?: unknown, message: string = toast): Error {
+/** Shows the toast and hands back what to reject with: the phone's own error where there is one. */
+function failure(toast: string, error: unknown): unknown {
   showToastText(toast)
-  return new Error(message, { cause })
+  return error
 }
 
 async function authorise(plugin: WechatLoginPlugin | undefined): Promise<WechatLoginResult> {
-  if (!plugin) throw failure('请先安装微信')
+  if (!plugin) throw failure('请先安装微信', new Error('WeChat not installed'))
   try {
     return await plugin.login()
   } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error)
-    throw failure(NOT_INSTALLED.test(reason) ? '请先安装微信' : '微信授权失败', error)
+    throw failure(NOT_INSTALLED.test(failureMessage(error)) ? '请先安装微信' : '微信授权失败', error)
   }
 }
 
@@ -42,7 +42,7 @@ export async function bindWechatAccount(): Promise<void> {
   const openid = trimmed(info.openId, info.openid, login.openid)
   const unionid = trimmed(info.unionId, info.unionid, login.unionid)
   const nickname = trimmed(info.nickName, info.nickname)
-  if (!openid) throw failure('未获取到微信 openid', undefined, 'no openid')
+  if (!openid) throw failure('未获取到微信 openid', new Error('no openid'))
   await apiPost(
     'api/v1/User/bindWechat',
     { wechat_openid: openid, wechat_nickname: nickname || '微信用户', wechat_unionid: unionid || openid, channel_id: '1' },
