@@ -1,10 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
 import { addVipOrder, fetchVipInfo, fetchVipLawyers } from '@/api/account'
 import { SETTINGS } from '@/config/appConfig'
-import { navigateTo } from '@/platform/runtime'
 import { dialNumber } from '@/utils/call'
-import { showToastText } from '@/utils/toast'
-import { createdOrderId, payPageUrl } from '@/pages/order/createdOrder'
+import { orderThenPay } from '@/pages/order/createdOrder'
 import { buyButtonText, pricePerDay, readYearCard, sellingPoints, vipAvatars, type YearCardInfo } from './yearCardRules'
 
 export function useYearCardPage() {
@@ -30,15 +28,7 @@ export function useYearCardPage() {
     if (buying.value) return
     buying.value = true
     try {
-      const orderId = createdOrderId(await addVipOrder())
-      if (!orderId) {
-        showToastText('下单失败')
-        return
-      }
-      // Held until the pay page is up: a tap meanwhile would make a second order.
-      await navigateTo(payPageUrl(orderId, 'VIP')).catch(() => undefined)
-    } catch {
-      // The request client has said why.
+      await orderThenPay(addVipOrder, 'VIP')
     } finally {
       buying.value = false
     }

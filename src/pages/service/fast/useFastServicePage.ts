@@ -8,7 +8,7 @@ import { cdnImageUrl, isImageCdnUrl, stripImageParams } from '@/utils/rongChat/i
 import { openCustomerServiceLink } from '@/utils/rongChat/links'
 import { getStatusBarHeight } from '@/utils/statusBar'
 import { showToastText } from '@/utils/toast'
-import { createdOrderId, payPageUrl } from '@/pages/order/createdOrder'
+import { orderThenPay } from '@/pages/order/createdOrder'
 import { deviceWidth, parseImageInfo, sliceLongImage, withParam, type ImageSize } from './detailImage'
 import { fastPictures, fastVariant, fastView, headerImage, headerWidth, ownServiceOrderBody, type FastVariant } from './fastRules'
 
@@ -117,15 +117,7 @@ export function useFastServicePage() {
     if (ordering.value) return
     ordering.value = true
     try {
-      const orderId = createdOrderId(await addOrder(ownServiceOrderBody(goodsId)))
-      if (!orderId) {
-        showToastText('下单失败')
-        return
-      }
-      // Held until the pay page is up: a tap meanwhile would make a second order.
-      await navigateTo(payPageUrl(orderId, 'SO')).catch(() => undefined)
-    } catch {
-      // The request client has said why.
+      await orderThenPay(() => addOrder(ownServiceOrderBody(goodsId)), 'SO')
     } finally {
       ordering.value = false
     }
