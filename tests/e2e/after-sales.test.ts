@@ -56,7 +56,7 @@ describe('after-sales', () => {
     await sheet.getByRole('option', { name: '律师长时间未回复' }).click()
     await sheet.waitFor({ state: 'hidden' })
     await form.getByRole('textbox', { name: '补充描述和凭证' }).fill('下单两天了律师一直没有回复，申请取消订单。')
-    await expect(form.locator('.after-sales__count').textContent()).resolves.toBe('21/200')
+    await expect(form.locator('.counted__count').textContent()).resolves.toBe('21/200')
     const chooser = page.waitForEvent('filechooser')
     await form.getByRole('button', { name: '添加图片' }).click()
     const consent = page.getByRole('button', { name: /同意|允许|继续/ }).first()

@@ -1,13 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { addOrderLengthen, applyAfterService, fetchAfterSalesReasons, fetchOrder, sendAfterServiceMessage } from '@/api/orders'
-import { platform } from '@/platform'
 import type { PageQuery } from '@/platform/runtime'
-import { backOrHome } from '@/utils/nav'
 import type { OrderRecord } from '@/utils/order'
 import { getStatusBarHeight } from '@/utils/statusBar'
-import { showToastText } from '@/utils/toast'
-import { UploadError } from '@/utils/upload'
-import { uploadOrderPictures, usePickedPictures } from '../pictures/usePickedPictures'
+import { uploadOrderPictures, usePickedPictures } from '../form/usePickedPictures'
+import { useSendOnce } from '../form/useSendOnce'
 import {
   afterSalesCall,
   afterSalesProblem,
@@ -44,10 +41,8 @@ export function useAfterSalesPage() {
   const reasonText = ref('')
   const sheetOpen = ref(false)
   const sheetHeight = ref(DEFAULT_SHEET_RPX)
-  const submitting = ref(false)
+  const sending = useSendOnce('发送成功', LEAVE_AFTER_SEND_MS)
   const statusBarHeight = ref(0)
-  // Once sent the form takes nothing more until the page has gone back, so a tap cannot file it twice.
-  let sent = false
   let fetchingReasons: Promise<void> | null = null
 
   const texts = computed(() => afterSalesTexts(type.value, title.value))
@@ -98,36 +93,24 @@ export function useAfterSalesPage() {
     description.value = [...value].slice(0, MAX_AFTER_SALES_LENGTH).join('')
   }
 
-  async function submitAfterSales(): Promise<void> {
-    if (submitting.value || sent) return
-    const problem = afterSalesProblem(texts.value.appeal, reasonId.value !== null, description.value)
-    if (problem) {
-      showToastText(problem)
-      return
-    }
-    submitting.value = true
-    try {
-      const resourceId = await uploadOrderPictures(picked.pictures.value)
-      await send(
-        afterSalesCall({
-          type: type.value,
-          appeal: texts.value.appeal,
-          orderId: orderId.value,
-          order: order.value,
-          description: description.value,
-          reasonId: reasonId.value,
-          resourceId,
-        }),
-      )
-      sent = true
-      platform().toast.show({ title: '发送成功', icon: 'success' })
-      setTimeout(() => backOrHome(), LEAVE_AFTER_SEND_MS)
-    } catch (error) {
-      // The request client has told a server refusal; an upload failure is told here.
-      if (error instanceof UploadError) showToastText(error.message)
-    } finally {
-      submitting.value = false
-    }
+  function submitAfterSales(): Promise<void> {
+    return sending.send(
+      () => afterSalesProblem(texts.value.appeal, reasonId.value !== null, description.value),
+      async () => {
+        const resourceId = await uploadOrderPictures(picked.pictures.value)
+        await send(
+          afterSalesCall({
+            type: type.value,
+            appeal: texts.value.appeal,
+            orderId: orderId.value,
+            order: order.value,
+            description: description.value,
+            reasonId: reasonId.value,
+            resourceId,
+          }),
+        )
+      },
+    )
   }
 
   return {
@@ -143,7 +126,7 @@ export function useAfterSalesPage() {
     reasonId,
     sheetOpen,
     sheetHeight,
-    submitting,
+    submitting: sending.submitting,
     statusBarHeight,
     load,
     openSheet,

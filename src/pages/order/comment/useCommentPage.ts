@@ -1,12 +1,9 @@
 import { computed, reactive, ref } from 'vue'
 import { apiPost } from '@/api/post'
-import { platform } from '@/platform'
 import type { PageQuery } from '@/platform/runtime'
-import { backOrHome } from '@/utils/nav'
 import { getStatusBarHeight } from '@/utils/statusBar'
-import { showToastText } from '@/utils/toast'
-import { UploadError } from '@/utils/upload'
-import { uploadOrderPictures, usePickedPictures } from '../pictures/usePickedPictures'
+import { uploadOrderPictures, usePickedPictures } from '../form/usePickedPictures'
+import { useSendOnce } from '../form/useSendOnce'
 import { commentKind, commentProblem, commentRequest, MAX_COMMENT_LENGTH, MAX_COMMENT_PICTURES, readCommentQuery, type Ratings } from './commentForm'
 
 /** After "评价成功" the page stays this long before going back. */
@@ -20,10 +17,9 @@ export function useCommentPage() {
   const picked = usePickedPictures(MAX_COMMENT_PICTURES, 'order-comment')
   const pictures = picked.pictures
   const ratings = reactive<Ratings>({ attitude: 0, ability: 0, speed: 0 })
-  const submitting = ref(false)
+  const sending = useSendOnce('评价成功', LEAVE_AFTER_COMMENT_MS)
+  const submitting = sending.submitting
   const statusBarHeight = ref(0)
-  // Once sent the form stays locked until the page has gone back, so a second tap cannot send it twice.
-  let sent = false
 
   const kind = computed(() => commentKind(type.value))
   const canAddPicture = computed(() => kind.value.images && picked.canAdd.value)
@@ -49,27 +45,15 @@ export function useCommentPage() {
     return (await uploadOrderPictures(pictures.value)) || '0'
   }
 
-  async function submitComment(): Promise<void> {
-    if (submitting.value || sent) return
-    const problem = commentProblem(type.value, text.value, ratings)
-    if (problem) {
-      showToastText(problem)
-      return
-    }
-    submitting.value = true
-    try {
-      const resourceId = await uploadPictures()
-      const { path, body } = commentRequest(type.value, id.value, text.value, ratings, resourceId)
-      await apiPost(path, body, { loading: true, loadingText: '提交中...' })
-      sent = true
-      platform().toast.show({ title: '评价成功', icon: 'success' })
-      setTimeout(() => backOrHome(), LEAVE_AFTER_COMMENT_MS)
-    } catch (error) {
-      // The request client has told a server refusal; an upload failure is told here.
-      if (error instanceof UploadError) showToastText(error.message)
-    } finally {
-      submitting.value = false
-    }
+  function submitComment(): Promise<void> {
+    return sending.send(
+      () => commentProblem(type.value, text.value, ratings),
+      async () => {
+        const resourceId = await uploadPictures()
+        const { path, body } = commentRequest(type.value, id.value, text.value, ratings, resourceId)
+        await apiPost(path, body, { loading: true, loadingText: '提交中...' })
+      },
+    )
   }
 
   return {
