@@ -1,5 +1,6 @@
 import { safeNumber } from '@/utils/convert'
 import { previewText } from '@/services/rong/model/object-names'
+import type { RecordConversationType } from '@/services/rong/model/conversation-type'
 import type { ChatMessage, Conversation, ConversationPatch } from './im-types'
 
 export function newConversation(fields: Partial<Conversation> & { id: string }): Conversation {
@@ -41,13 +42,13 @@ export function touchedConversation(conversation: Conversation, message: ChatMes
 const has = (patch: ConversationPatch, key: keyof ConversationPatch) => patch[key] !== undefined && patch[key] !== null
 
 /** The record after a page's correction; the last object name is dropped on purpose, as a reload does. */
-export function patchedConversation(old: Conversation, type: number, patch: ConversationPatch): Conversation {
+export function patchedConversation(old: Conversation, type: RecordConversationType, patch: ConversationPatch): Conversation {
   const text = (key: 'name' | 'avatar' | 'lastText') => (has(patch, key) ? String(patch[key]) : old[key])
   const num = (key: 'status' | 'groupDistribute' | 'unreadCount' | 'lastTime') => (has(patch, key) ? safeNumber(patch[key], old[key]) : old[key])
   const flag = (key: 'top' | 'blocked') => (has(patch, key) ? Boolean(patch[key]) : old[key])
   return {
     id: old.id,
-    conversationType: type > 0 ? type : old.conversationType,
+    conversationType: type === 0 ? old.conversationType : type,
     name: text('name'),
     avatar: text('avatar'),
     status: num('status'),

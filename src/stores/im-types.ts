@@ -1,10 +1,11 @@
 import type { AppMessage } from '@/services/rong/model/message-model'
+import type { RecordConversationType } from '@/services/rong/model/conversation-type'
 
 /** A conversation of the "im" store. `conversationType` may hold either type family; readers map it. */
 export interface Conversation {
   /** The target id: a group id, a user id, or "system". */
   id: string
-  conversationType: number
+  conversationType: RecordConversationType
   name: string
   avatar: string
   status: number

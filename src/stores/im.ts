@@ -2,6 +2,7 @@ import { computed, reactive, ref, shallowRef, toRaw } from 'vue'
 import { defineStore } from 'pinia'
 import { localMessageId, nextLocalId, nextLocalStamp } from '@/services/rong/sending/local-id'
 import type { MessageKind } from '@/services/rong/model/object-names'
+import type { RecordConversationType } from '@/services/rong/model/conversation-type'
 import { ConversationIndex } from './conversation-index'
 import { keepListed, placeConversation, sortPinnedFirst } from './conversation-order'
 import { messagePreview, newConversation, patchedConversation, renamedConversation, touchedConversation } from './conversation-records'
@@ -153,14 +154,14 @@ export const useImStore = defineStore('im', () => {
     touchConversation(message, countUnread)
   }
 
-  function patchConversation(type: number, targetId: string, patch: ConversationPatch): void {
+  function patchConversation(type: RecordConversationType, targetId: string, patch: ConversationPatch): void {
     const list = conversations.value
     const position = index.indexOf(list, targetId)
     if (position < 0) return
     place(list, position, patchedConversation(toRaw(list[position]), type, patch ?? {}))
   }
 
-  function ensureConversation(targetId: string, type: number, name: string, avatar: string, isSystem: boolean): void {
+  function ensureConversation(targetId: string, type: RecordConversationType, name: string, avatar: string, isSystem: boolean): void {
     init()
     if (!targetId) return
     const list = conversations.value
@@ -211,7 +212,7 @@ export const useImStore = defineStore('im', () => {
     return messages.value.filter((m) => m.targetId === targetId)
   }
 
-  function echo(targetId: string, type: number, fields: MediaEcho): ChatMessage {
+  function echo(targetId: string, type: RecordConversationType, fields: MediaEcho): ChatMessage {
     const stamp = nextLocalStamp()
     return {
       messageId: localMessageId(stamp),
@@ -238,7 +239,7 @@ export const useImStore = defineStore('im', () => {
     }
   }
 
-  function sendText(targetId: string, type: number, text: string): ChatMessage | undefined {
+  function sendText(targetId: string, type: RecordConversationType, text: string): ChatMessage | undefined {
     init()
     if (!text) return undefined
     const message = echo(targetId, type, {
@@ -258,7 +259,7 @@ export const useImStore = defineStore('im', () => {
 
   function sendMedia(
     targetId: string,
-    type: number,
+    type: RecordConversationType,
     msgType: MessageKind,
     objectName: string,
     mediaUri: string,

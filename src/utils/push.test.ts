@@ -279,5 +279,5 @@ it('keeps the active chat when another chat is cleared, and answers group types 
 })
 
 function conversation(id: string) {
-  return { id, conversationType: 2, name: '', avatar: '', status: 0, groupDistribute: 0, unreadCount: 0, top: false, lastText: '', lastTime: 0, draft: '', blocked: false, isSystem: false }
+  return { id, conversationType: 2 as const, name: '', avatar: '', status: 0, groupDistribute: 0, unreadCount: 0, top: false, lastText: '', lastTime: 0, draft: '', blocked: false, isSystem: false }
 }

@@ -1,13 +1,14 @@
 import type { Ref } from 'vue'
 import { fetchImLawyerInfo } from '@/api/chat'
 import { fetchChartList } from '@/services/rong/im-service'
+import type { BusinessConversationType } from '@/services/rong/model/conversation-type'
 import { useImStore } from '@/stores/im'
 import { rememberAvatarUrl } from '@/utils/avatar-cache'
 import { absoluteAvatar, conversationPatch, DEFAULT_AVATAR, isPlaceholderTitle, pickProfile, profileTitle } from './chatProfile'
 
 export interface ProfileTarget {
   id: string
-  type: number
+  type: BusinessConversationType
   isGroup: boolean
   title: Ref<string>
   avatar: Ref<string>

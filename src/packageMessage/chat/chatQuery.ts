@@ -1,11 +1,11 @@
-import { ConversationType } from '@/services/rong/model/conversation-type'
+import { ConversationType, type BusinessConversationType } from '@/services/rong/model/conversation-type'
 
 export const DEFAULT_TITLE = '聊天'
 
 export interface ChatQuery {
   targetId: string
   /** `GROUP` or `SYSTEM`: every other conversation is shown as a group. */
-  type: number
+  type: BusinessConversationType
   title: string
   prefill: string
 }
@@ -19,7 +19,7 @@ function decoded(value: unknown): string {
   }
 }
 
-export function chatType(targetId: string, rawType: unknown): number {
+export function chatType(targetId: string, rawType: unknown): BusinessConversationType {
   const number = rawType === undefined || rawType === null || rawType === '' ? NaN : Number(rawType)
   const type = number === 2 ? ConversationType.GROUP : number === 4 ? ConversationType.SYSTEM : number
   return targetId === 'system' || type === ConversationType.SYSTEM ? ConversationType.SYSTEM : ConversationType.GROUP
@@ -37,7 +37,7 @@ export function readChatQuery(query: Record<string, unknown> | undefined): ChatQ
 }
 
 /** The settings page of the conversation. */
-export function settingsUrl(targetId: string, type: number, title: string): string {
+export function settingsUrl(targetId: string, type: BusinessConversationType, title: string): string {
   return `/packageMessage/set?targetId=${encodeURIComponent(targetId)}&type=${type}&name=${encodeURIComponent(title)}`
 }
 

@@ -1,4 +1,4 @@
-import { ConversationType } from '@/services/rong/model/conversation-type'
+import { ConversationType, type BusinessConversationType } from '@/services/rong/model/conversation-type'
 import { secureFraction } from '@/utils/randomText'
 import { withBody, type PageMessage } from './pageMessage'
 
@@ -64,7 +64,7 @@ const sixDigits = (random: () => number) => String(Math.floor(random() * 1_000_0
 interface EchoBase {
   uid: string
   targetId: string
-  conversationType: number
+  conversationType: BusinessConversationType
   now: number
 }
 

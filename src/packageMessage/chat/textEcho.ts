@@ -1,4 +1,5 @@
 import { buildReferenceContent, type ReferTarget } from '@/services/rong/model/reference'
+import type { BusinessConversationType } from '@/services/rong/model/conversation-type'
 import { isRecord, type JsonRecord } from '@/shared/json-value'
 import { withBody, type PageMessage } from './pageMessage'
 
@@ -31,7 +32,7 @@ export function quoteContentRecord(json: string): JsonRecord {
 export interface EchoInput {
   text: string
   targetId: string
-  conversationType: number
+  conversationType: BusinessConversationType
   now: number
   quote?: ReferTarget
   /** Typed sends keep the typed text on the echo; quick replies do not. */

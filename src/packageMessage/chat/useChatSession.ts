@@ -1,5 +1,5 @@
 import { computed, nextTick, ref } from 'vue'
-import { ConversationType } from '@/services/rong/model/conversation-type'
+import { ConversationType, isGroupType, type BusinessConversationType } from '@/services/rong/model/conversation-type'
 import { onGroupReadReceipt } from '@/services/rong/im-facade'
 import {
   clearActiveChat,
@@ -43,7 +43,7 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
   const list = new ChatList()
   const messages = list.messages
   const targetId = ref('')
-  const conversationType = ref<number>(ConversationType.GROUP)
+  const conversationType = ref<BusinessConversationType>(ConversationType.GROUP)
   const title = ref(DEFAULT_TITLE)
   const targetAvatar = ref(DEFAULT_AVATAR)
   const prefill = ref('')
@@ -51,7 +51,7 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
   const loading = ref(true)
   const hasMore = ref(true)
 
-  const isGroup = computed(() => conversationType.value === ConversationType.GROUP || conversationType.value === 2)
+  const isGroup = computed(() => isGroupType(conversationType.value))
   const myAvatar = useOwnAvatar()
   const notice = computed(() => connectionNotice(imState.status, imState.lastError))
 

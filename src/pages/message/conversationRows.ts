@@ -1,4 +1,5 @@
 import type { MirroredConversation, MirroredLatestMessage } from '@/services/rong/lifecycle/im-mirror'
+import { isSystemType, type RecordConversationType } from '@/services/rong/model/conversation-type'
 import { lawyerTitle } from './rowText'
 
 export const DEFAULT_AVATAR = '/static/img/tx.png'
@@ -8,7 +9,8 @@ const NO_TARGETS: ReadonlySet<string> = new Set()
 
 /** One row of the conversation list. */
 export interface ConversationRow {
-  conversationType: number
+  /** Either family: the list keeps what the mirror gave; readers map it. */
+  conversationType: RecordConversationType
   targetId: string
   unreadMessageCount: number
   _unreadText: string
@@ -60,7 +62,7 @@ export function toConversationRow(
 ): ConversationRow {
   const targetId = text(conversation.targetId)
   const unread = count(conversation.unreadMessageCount)
-  const conversationType = Number(conversation.conversationType)
+  const conversationType = conversation.conversationType
   const named = carried(text(conversation.title), text(previous?.title), (name) => isRealName(name, targetId))
   const title = (lawyers.has(targetId) && isRealName(named, targetId) ? lawyerTitle(named, conversationType) : named) || targetId
   const avatar = carried(text(conversation.avatar), text(previous?.avatar), isRealAvatar) || DEFAULT_AVATAR
@@ -173,7 +175,7 @@ export function totalUnread(systemUnread: number, rows: readonly ConversationRow
 
 /** Private and group chats open as group chats; the system family keeps its own type. */
 export function chatQuery(row: Pick<ConversationRow, 'conversationType' | 'targetId' | 'title'>): string {
-  const type = row.conversationType === 6 || row.conversationType === 4 ? 6 : 3
+  const type = isSystemType(row.conversationType) ? 6 : 3
   const title = row.title || row.targetId
   return `type=${type}&targetId=${encodeURIComponent(row.targetId)}&title=${encodeURIComponent(title)}`
 }

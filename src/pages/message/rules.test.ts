@@ -169,7 +169,7 @@ describe('queries', () => {
     [3, 3],
     [4, 6],
     [6, 6],
-  ])('a conversation of type %i opens the chat as type %i', (conversationType, type) => {
+  ] as const)('a conversation of type %i opens the chat as type %i', (conversationType, type) => {
     expect(chatQuery({ conversationType, targetId: '1~2', title: '张 律师' })).toBe(`type=${type}&targetId=1~2&title=%E5%BC%A0%20%E5%BE%8B%E5%B8%88`)
   })
 

@@ -2,6 +2,7 @@ import type { ImState } from '@/services/rong/lifecycle/im-state'
 import type { ChartProfile } from '@/services/rong/profiles/im-api'
 import type { InitOptions } from '@/services/rong/lifecycle/im-init'
 import type { MirroredConversation } from '@/services/rong/lifecycle/im-mirror'
+import type { AnyConversationType, RecordConversationType } from '@/services/rong/model/conversation-type'
 import type { ConversationPatch } from '@/stores/im-types'
 
 /** A conversation's display data; `type` 2 marks a lawyer. */
@@ -22,10 +23,10 @@ export interface ConversationTabServices {
   refreshConversations(options: { force?: boolean }): Promise<MirroredConversation[]>
   ensureConversationProfiles(): void
   fetchChartList(ids: readonly string[]): Promise<RowProfile[]>
-  setConversationTop(targetId: string, type: number, pinned: boolean): Promise<boolean>
-  removeConversation(targetId: string, type: number): Promise<boolean>
+  setConversationTop(targetId: string, type: AnyConversationType | 0, pinned: boolean): Promise<boolean>
+  removeConversation(targetId: string, type: AnyConversationType | 0): Promise<boolean>
   onIMessage(listener: (messages: IncomingMessage[]) => void): () => void
   applyTotalUnread(count: number): void
   flushInboxBadge(): void
-  patchConversation(type: number, targetId: string, patch: ConversationPatch): void
+  patchConversation(type: RecordConversationType, targetId: string, patch: ConversationPatch): void
 }

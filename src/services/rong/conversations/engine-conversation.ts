@@ -2,6 +2,7 @@ import type { Conversation } from '@/stores/im-types'
 import { safeNumber, safeText } from '@/utils/convert'
 import { isRecord, type JsonRecord } from '@/shared/json-value'
 import { isObjectPlaceholder, previewText } from '../model/object-names'
+import { readConversationType } from '../model/conversation-type'
 
 export const SYSTEM_NAME = '系统通知'
 
@@ -36,7 +37,7 @@ function latestOf(conversation: JsonRecord): { objectName: string; text: string 
 export function toConversation(value: unknown): Conversation {
   const c = isRecord(value) ? value : {}
   const id = safeText(first(c, 'targetId', 'id'))
-  const type = safeNumber(first(c, 'conversationType', 'type') ?? 2, 2)
+  const type = readConversationType(safeNumber(first(c, 'conversationType', 'type') ?? 2, 2))
   const level = safeNumber(first(c, 'notificationLevel', 'notificationStatus') ?? 0)
 
   let { objectName, text } = latestOf(c)

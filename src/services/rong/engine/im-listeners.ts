@@ -2,6 +2,7 @@ import type { ImEnginePlugin } from '@/platform/im-engine/types'
 import { useImStore } from '@/stores/im'
 import { sortPinnedFirst } from '@/stores/conversation-order'
 import { safeNumber, safeText } from '@/utils/convert'
+import { readConversationType } from '../model/conversation-type'
 import { enginePlugin, hubOn, type HubHandler } from './engine-access'
 import { mergeConversations, toConversation } from '../conversations/engine-conversation'
 import { facadeSeams } from './facade-seams'
@@ -87,7 +88,7 @@ const onTopChanged: HubHandler = (report) => {
   const target = safeText(report.targetId)
   if (target === '') return
   const top = report.top === true || safeNumber(report.top, 0) === 1
-  useImStore().patchConversation(safeNumber(report.type, 2), target, { top })
+  useImStore().patchConversation(readConversationType(safeNumber(report.type, 2)), target, { top })
 }
 
 /** The listeners that feed the "im" store, for the whole life of the process. */

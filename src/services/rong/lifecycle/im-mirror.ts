@@ -1,12 +1,12 @@
 import type { Conversation } from '@/stores/im-types'
-import { toBusinessType } from '../model/conversation-type'
+import { toBusinessType, type BusinessConversationType } from '../model/conversation-type'
 
 /** The latest message of a mirrored conversation, in the engine's message shape. */
 export interface MirroredLatestMessage {
   messageUId: string
   senderUserId: string
   targetId: string
-  conversationType: number
+  conversationType: BusinessConversationType | 0
   messageType: string
   content: { text: string; content: string }
   sentTime: number
@@ -16,7 +16,7 @@ export interface MirroredLatestMessage {
 /** A conversation as the messaging screens read it from `imState`. */
 export interface MirroredConversation {
   /** Business type: group 3, system 6. */
-  conversationType: number
+  conversationType: BusinessConversationType | 0
   targetId: string
   unreadMessageCount: number
   latestMessage?: MirroredLatestMessage

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isGroupType, toBusinessType, toEngineType } from './conversation-type'
+import { isGroupType, isSystemType, readConversationType, toBusinessType, toEngineType } from './conversation-type'
 
 describe('conversation type mappings', () => {
   it.each([
@@ -44,5 +44,30 @@ describe('conversation type mappings', () => {
     [0, false],
   ])('isGroupType(%s) = %s', (value, expected) => {
     expect(isGroupType(value)).toBe(expected)
+  })
+
+  it.each([
+    [6, true],
+    [4, true],
+    [3, false],
+    [2, false],
+    ['6', true],
+    [0, false],
+  ])('isSystemType(%s) = %s', (value, expected) => {
+    expect(isSystemType(value)).toBe(expected)
+  })
+
+  it.each([
+    [1, 1],
+    ['2', 2],
+    [3, 3],
+    [4, 4],
+    [6, 6],
+    [0, 0],
+    [5, 0],
+    [undefined, 0],
+    ['group', 0],
+  ])('a record reads the type %j as %i', (value, expected) => {
+    expect(readConversationType(value)).toBe(expected)
   })
 })

@@ -1,5 +1,5 @@
 import { safeNumber, safeText } from '@/utils/convert'
-import { toBusinessType } from './conversation-type'
+import { readConversationType, toBusinessType, type BusinessConversationType, type RecordConversationType } from './conversation-type'
 import { isNone, isRecord, type JsonRecord } from '@/shared/json-value'
 import { nextLocalId } from '../sending/local-id'
 import { messageKind, type MessageKind } from './object-names'
@@ -43,7 +43,7 @@ export interface AppMessage {
   messageUId: string
   targetId: string
   /** Engine type; 0 when the engine gave none. */
-  conversationType: number
+  conversationType: RecordConversationType
   senderUserId: string
   text: string
   msgType: MessageKind
@@ -70,8 +70,8 @@ export interface WebMessage {
   messageId: string
   senderUserId: string
   targetId: string
-  /** Business type. */
-  conversationType: number
+  /** Business type; 0 when the engine gave none. */
+  conversationType: BusinessConversationType | 0
   messageType: string
   content: WebContent
   /** The content read by kind, once, as the message entered. */
@@ -149,7 +149,7 @@ function displayFromJson(content: string): string {
 
 export function toAppMessage(message: EngineMessage, ownUserId = ''): AppMessage {
   const objectName = safeText(message.objectName) || safeText(message.messageType)
-  const conversationType = safeNumber(message.conversationType)
+  const conversationType = readConversationType(message.conversationType)
   const senderUserId = safeText(message.senderUserId)
   const isMine = safeNumber(message.messageDirection) === 1 || (ownUserId !== '' && ownUserId === senderUserId)
 

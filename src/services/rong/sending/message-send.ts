@@ -13,7 +13,7 @@ import { settleSend, type SendMethod } from './im-send'
 import { imState, syncImStateMirror } from '../lifecycle/im-state'
 import { isRecord, type JsonRecord } from '@/shared/json-value'
 import { buildReferenceContent, type ReferTarget } from '../model/reference'
-import { toEngineType } from '../model/conversation-type'
+import { toEngineType, type EngineConversationTypeValue } from '../model/conversation-type'
 import { toWebMessage, type EngineMessage, type WebMessage } from '../model/message-model'
 import { ensureIMConnected, forceReconnectIM } from '../lifecycle/im-init'
 import { ensureConversationProfiles } from '../profiles/profile-fill'
@@ -54,7 +54,7 @@ async function connectForMedia(): Promise<boolean> {
   return ensureIMConnected({ retries: MEDIA_CONNECT_ATTEMPTS })
 }
 
-function triple(targetId: string, engineType: number) {
+function triple(targetId: string, engineType: EngineConversationTypeValue) {
   return { type: engineType, targetId, channelId: '' }
 }
 
@@ -115,7 +115,7 @@ async function runSend(plan: SendPlan): Promise<WebMessage | null> {
 }
 
 /** Text and quote sends keep the conversation's preview in step with what was sent. */
-function patchLastText(engineType: number, targetId: string, text: string) {
+function patchLastText(engineType: EngineConversationTypeValue, targetId: string, text: string) {
   return (sent: JsonRecord) => {
     const store = useImStore()
     store.patchConversation(engineType, targetId, { lastText: text, lastTime: safeNumber(sent.sentTime, 0) || Date.now() })
@@ -123,7 +123,7 @@ function patchLastText(engineType: number, targetId: string, text: string) {
   }
 }
 
-function askProfileWhenNew(targetId: string, engineType: number): void {
+function askProfileWhenNew(targetId: string, engineType: EngineConversationTypeValue): void {
   const store = useImStore()
   const isNew = !store.conversations.some((conversation) => conversation.id === targetId)
   store.ensureConversation(targetId, engineType, targetId, '', targetId === 'system')
