@@ -65,6 +65,7 @@ describe('loading the withdrawal page', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(navigateTo).toHaveBeenCalledWith('/pages/login/index')
     expect(memoryPlatform().http.sent).toHaveLength(0)
+    expect(page.loaded.value).toBe(false)
   })
 
   it('fills the fields with the bound account, and leaves them empty without one', async () => {
@@ -75,8 +76,11 @@ describe('loading the withdrawal page', () => {
       '13800001001',
       '王小明',
     ])
+    expect(page.loaded.value).toBe(true)
     const unbound = await openPage({ detail: { alipay_account: '', alipay_username: '王小明' }, balance: undefined })
     expect([unbound.page.boundAccount.value, unbound.page.nameField.value]).toEqual(['', ''])
+    const failed = await openPage({ answers: { 'api/v1/User/detail': () => refused('服务繁忙') } })
+    expect([failed.page.loaded.value, failed.page.boundAccount.value, failed.page.balance.value]).toEqual([true, '', '128.50'])
   })
 })
 

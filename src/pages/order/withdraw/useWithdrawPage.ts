@@ -47,6 +47,8 @@ export function useWithdrawPage() {
   const busy = ref(false)
   /** A withdrawal went through: the page takes nothing more until it has gone. */
   const done = ref(false)
+  /** The account and the user detail have answered (or failed): until then the form is not drawn. */
+  const loaded = ref(false)
   const countdown = useResendCountdown()
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -63,6 +65,7 @@ export function useWithdrawPage() {
       fetchAccount<{ balance?: unknown } | null>().catch(() => null),
       fetchUserDetail<UserDetail | null>().catch(() => null),
     ])
+    loaded.value = true
     if (account) balance.value = trimmedText(account.balance) || '0'
     if (!detail) return
     boundAccount.value = trimmedText(detail.alipay_account)
@@ -242,6 +245,7 @@ export function useWithdrawPage() {
     countdownRunning: countdown.running,
     resendLabel,
     done,
+    loaded,
     load,
     setAccount,
     setName,
