@@ -11,3 +11,6 @@ export const AES_KEY_MP: string = SETTINGS.aesKeyMp
 
 /** The search page's history: a list of keywords, newest first. */
 export const SEARCH_HISTORY_KEY = 'search_hist_keys'
+
+/** The older personalised-recommendation switch, read once by the recommendation page and removed. */
+export const LEGACY_RECOMMEND_KEY = 'my_recommend_switch'

@@ -1,6 +1,3 @@
-/** The switch's older key, read once and removed. */
-export const LEGACY_RECOMMEND_KEY = 'my_recommend_switch'
-
 /**
  * What the older switch said: null when it says nothing (missing or empty); else off only for the
  * boolean false and the number 0, since it was read as a truth value ("0" counts as on).
