@@ -80,9 +80,11 @@ describe('settings rules', () => {
       'cancellation',
       'logout',
     ])
-    const keys = settingsEntries({ isLoggedIn: false, canBindWithdraw: false, isAndroid: false }).map((e) => e.key)
+    const loggedOut = settingsEntries({ isLoggedIn: false, canBindWithdraw: false, isAndroid: false })
+    const keys = loggedOut.map((e) => e.key)
     expect(keys).not.toContain('keepAlive')
     expect(keys).not.toContain('logout')
+    expect(loggedOut[0].action).toEqual({ page: '/pages/login/index' })
   })
 
   it('opens the two lists in the web view on the main host, and cancellation through the consult form', () => {
