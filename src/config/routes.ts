@@ -93,7 +93,7 @@ const TABLE: Array<[string, RouteRow]> = [
   ['pages/collect/index', custom({ noPullDown: true })],
   ['pages/fans/index', custom({ noPullDown: true })],
   ['pages/history/index', custom({ noPullDown: true })],
-  ['pages/game/index', custom()],
+  ['pages/game/index', custom({ noScroll: true, noPullDown: true })],
   [
     'pages/me/customerService/customerService',
     {

@@ -10,6 +10,8 @@ export interface Settings {
   apiAi: string
   /** Origin of the web game, without a trailing "/". */
   webGameHost: string
+  /** Picture on the image host that a shared invitation to the web game shows. */
+  gameShareThumb: string
   hostImg: string
   hostCommunityImg: string
   qiniuUploadHost: string
@@ -119,6 +121,7 @@ export function readSettings(env: Env, devOrigin: string): Settings {
     apiIm: withSlash(host('VITE_API_IM')),
     apiAi: withSlash(host('VITE_API_AI')),
     webGameHost: withoutSlash(host('VITE_WEB_GAME_HOST')),
+    gameShareThumb: text(env, 'VITE_GAME_SHARE_THUMB') || `${withSlash(host('VITE_HOST_IMG'))}static/img/share_thumb.jpg`,
     hostImg: withSlash(host('VITE_HOST_IMG')),
     hostCommunityImg: withSlash(host('VITE_HOST_COMMUNITY_IMG')),
     qiniuUploadHost: withoutSlash(text(env, 'VITE_QINIU_UPLOAD_HOST') || `${withoutSlash(devOrigin)}/upload/up1`),

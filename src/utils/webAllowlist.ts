@@ -73,3 +73,9 @@ export function isWechatLink(url: string): boolean {
     (lower.startsWith('intent://') && lower.includes('weixin'))
   )
 }
+
+/** The origin of an address, or empty when it has none a message could be sent to. */
+export function addressOrigin(url: string): string {
+  const standard = parsed(url)
+  return standard === null || standard.origin === 'null' ? '' : standard.origin
+}

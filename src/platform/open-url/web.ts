@@ -1,3 +1,4 @@
+import { addressOrigin } from '@/utils/webAllowlist'
 import { isUnsafeScheme, isWebLink, type OpenUrlPlugin } from './types'
 import { isRecord } from '@/shared/json-value'
 
@@ -46,8 +47,10 @@ export function createWebOpenUrl(win: Window = window): OpenUrlPlugin {
       const handOn = (url: string) => {
         if (url !== '' && !isWebLink(url) && !isUnsafeScheme(url)) onUrl(url)
       }
+      // Only the frame's own page speaks: its window, from the origin of the address it was given.
       win.addEventListener('message', (event) => {
-        if (event.source === webView.contentWindow && isOpenUrlMessage(event.data)) handOn(event.data.url.trim())
+        if (event.source !== webView.contentWindow || event.origin !== addressOrigin(webView.src)) return
+        if (isOpenUrlMessage(event.data)) handOn(event.data.url.trim())
       })
       const watchClicks = () => {
         let doc: Document | null = null
@@ -59,6 +62,8 @@ export function createWebOpenUrl(win: Window = window): OpenUrlPlugin {
         doc?.addEventListener(
           'click',
           (event) => {
+            // A page that reports its own links by message has taken this one already.
+            if (event.defaultPrevented) return
             const href = anchorHref(event).trim()
             if (!/^[a-z][a-z0-9+.-]*:/i.test(href) || isWebLink(href)) return
             event.preventDefault()

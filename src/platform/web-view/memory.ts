@@ -6,6 +6,10 @@ export interface MemoryWebViewHandle extends WebViewHandle {
   readonly options: WebViewOptions
   /** Addresses shown, oldest first; refused ones are not among them. */
   readonly loaded: string[]
+  /** Scripts run in the page, oldest first. */
+  readonly evaluated: string[]
+  /** When set, running a script throws it. */
+  evaluateFails: Error | null
   destroyed: boolean
   /** Plays the web page going somewhere on its own (a link or a redirect). */
   navigate(url: string): void
@@ -36,8 +40,15 @@ export function createMemoryWebView(): MemoryWebView {
         element: { id: options.id },
         options,
         loaded: [],
+        evaluated: [],
+        evaluateFails: null,
         destroyed: false,
         load: show,
+        evaluate(script) {
+          if (view.destroyed || view.loaded.length === 0) throw new Error('no page to evaluate in')
+          if (view.evaluateFails) throw view.evaluateFails
+          view.evaluated.push(script)
+        },
         navigate: show,
         fail(detail) {
           if (!view.destroyed) options.onError(detail)

@@ -18,6 +18,11 @@ export interface WebViewHandle {
   readonly element: object
   /** Shows an address; one outside the list is refused without being fetched. */
   load(url: string): void
+  /**
+   * Runs a script in the page the view was given, and only there: a page of another origin never
+   * receives it. Throws when there is no such page to run it in.
+   */
+  evaluate(script: string): void
   destroy(): void
 }
 

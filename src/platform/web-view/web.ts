@@ -1,4 +1,4 @@
-import { isAllowedWebUrl, type WebAllowlist } from '@/utils/webAllowlist'
+import { addressOrigin, isAllowedWebUrl, type WebAllowlist } from '@/utils/webAllowlist'
 import { createViewRegistry } from './registry'
 import type { WebViewApi, WebViewHandle, WebViewOptions } from './types'
 
@@ -20,6 +20,12 @@ function frameLocation(frame: HTMLIFrameElement): string {
   } catch {
     return ''
   }
+}
+
+/** What a page in the frame receives to run; the page's own listener decides whether to. */
+export interface EvaluateMessage {
+  type: 'qrv-eval'
+  script: string
 }
 
 /**
@@ -57,6 +63,7 @@ export function createWebWebView(win: Window = window): WebViewApi {
       frame.setAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms')
       frame.style.cssText = 'display:block;width:100%;height:100%;border:0;background:#fff'
       let destroyed = false
+      let given = ''
       const refuse = (url: string) => {
         if (!destroyed) options.onRefused(url)
       }
@@ -83,7 +90,16 @@ export function createWebWebView(win: Window = window): WebViewApi {
             refuse(url)
             return
           }
+          given = url
           frame.src = url
+        },
+        evaluate(script) {
+          const target = destroyed ? '' : addressOrigin(given)
+          const page = frame.contentWindow
+          if (!target || !page) throw new Error('no page to evaluate in')
+          // Addressed to the given page's origin: should the frame be elsewhere now, the browser drops it.
+          const message: EvaluateMessage = { type: 'qrv-eval', script }
+          page.postMessage(message, target)
         },
         destroy() {
           destroyed = true
