@@ -6,6 +6,7 @@ import { ApiCode, ApiError } from '../api/envelope'
 import { serveNoteAudio } from './noteAudio'
 import { isRecord } from '../../src/shared/json-value'
 import { serveKefuQr } from './kefuQr'
+import { serveWebGame } from './webGame'
 
 const PAGES_DIR = new URL('./pages/', import.meta.url)
 
@@ -86,6 +87,7 @@ export function createSite(store: DataStore, now: () => number, log: (line: stri
       }
       if (serveNoteAudio(req, res, url, store)) return true
       if (serveKefuQr(req, res, url, store)) return true
+      if (serveWebGame(req, res, url)) return true
       const channel = CONVERSION_PATHS[url.pathname]
       if (channel === undefined) return false
       try {

@@ -9,7 +9,8 @@ export function escapeForScript(value: string): string {
  * What the app runs in the game page: the login, and the functions through which the game reports
  * its actions. An action goes to the page's native message handler when it has one; otherwise it is
  * written to the title and the fragment and opened as a hidden "qrv-cocos://" frame, which the app
- * intercepts. Handlers this script made itself are marked, so they are never taken for native ones
+ * intercepts. The fragment replaces the current entry, so actions never pile up in the back history.
+ * Handlers this script made itself are marked, so they are never taken for native ones
  * (that would loop) and may be replaced on the next run; a native one never is.
  */
 export function gameBridgeScript({ loginName, loginId }: GameLogin): string {
@@ -45,7 +46,7 @@ export function gameBridgeScript({ loginName, loginId }: GameLogin): string {
       document.title = token;
       history.replaceState(history.state, token, location.href);
     } catch (e) {}
-    try { location.hash = 'qrvcocos=' + encodeURIComponent(text) + '&_t=' + now; } catch (e) {}
+    try { location.replace(location.href.split('#')[0] + '#qrvcocos=' + encodeURIComponent(text) + '&_t=' + now); } catch (e) {}
     try {
       var frame = document.createElement('iframe');
       frame.style.display = 'none';

@@ -37,3 +37,20 @@ describe('createWebWebView', () => {
     expect(web.find('app-web-wv')).toBeUndefined()
   })
 })
+
+describe('evaluate', () => {
+  it('posts the script to the origin of the address the view was given, and to nothing before', () => {
+    const web = createWebWebView()
+    const host = document.createElement('div')
+    const view = web.create(host, { id: 'game-wv', allowlist, onLoad: vi.fn(), onError: vi.fn(), onRefused: vi.fn() })
+    // The test document loads no frame: the page's window is played here.
+    const page = { postMessage: vi.fn() }
+    Object.defineProperty(host.querySelector('iframe'), 'contentWindow', { value: page })
+    expect(() => view.evaluate('start()')).toThrow()
+    view.load('https://game.quorvia.com/web-mobile/index.html?x=1')
+    view.evaluate('start()')
+    expect(page.postMessage).toHaveBeenCalledExactlyOnceWith({ type: 'qrv-eval', script: 'start()' }, 'https://game.quorvia.com')
+    view.destroy()
+    expect(() => view.evaluate('start()')).toThrow()
+  })
+})
