@@ -20,7 +20,7 @@ describe('page table', () => {
   })
 
   it('opens the interim page for a route without a file', async () => {
-    expect(await loadPageComponent('pages/game/index')).toBe(InterimPage)
+    expect(await loadPageComponent('pages/unbuilt/index')).toBe(InterimPage)
   })
 
   // Five real pages, each compiled on its first import: slow on a busy machine, which is not what is checked.

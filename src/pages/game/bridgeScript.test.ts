@@ -14,6 +14,9 @@ type GameWindow = Window & {
   [name: string]: unknown
 }
 
+/** One of the page globals the bridge sets. */
+const global = (name: string) => (...args: unknown[]) => (page[name] as (...args: unknown[]) => void)(...args)
+
 const page = window as unknown as GameWindow
 const GLOBALS = ['webkit', 'injectedObject', 'javacalljswithargs', 'c_screen', 'userName', 'userId', 'isNav', 'user_nav_login', 'finish_Game', 'call_open_wx', 'share_game_over', 'share_question_info', 'goto_lawyer_info']
 const NOW = Date.UTC(2026, 11, 31, 8, 0, 0)
@@ -54,8 +57,8 @@ describe('the bridge without native handlers', () => {
 
   it('reaches the same actions through its globals and its own message handlers, which never loop', () => {
     runBridge()
-    page.finish_Game()
-    page.goto_lawyer_info(2001)
+    global('finish_Game')()
+    global('goto_lawyer_info')(2001)
     page.webkit?.messageHandlers?.openWx.postMessage('room 7')
     page.webkit?.messageHandlers?.shareQuestionInfo.postMessage({ question: 'q', questionId: 9 })
     page.webkit?.messageHandlers?.shareGameOver.postMessage(undefined)
@@ -76,7 +79,7 @@ describe('the bridge without native handlers', () => {
     delete page.javacalljswithargs
     const login = vi.fn()
     page.c_screen = { Login: login }
-    page.user_nav_login()
+    global('user_nav_login')()
     expect([page.userName, page.userId, page.isNav]).toEqual([name, '0', true])
     expect(login).toHaveBeenCalledExactlyOnceWith('0', name)
   })
@@ -90,8 +93,8 @@ describe('the bridge with native handlers', () => {
     runBridge()
     page.injectedObject?.shareQuestionInfo('q', 42)
     page.injectedObject?.openWx(7)
-    page.finish_Game()
-    page.goto_lawyer_info('2001')
+    global('finish_Game')()
+    global('goto_lawyer_info')('2001')
     expect(native.shareQuestionInfo.postMessage).toHaveBeenCalledWith({ question: 'q', questionId: 42 })
     expect(native.openWx.postMessage).toHaveBeenCalledWith('7')
     expect(native.finishGame.postMessage).toHaveBeenCalledWith('')
@@ -106,7 +109,7 @@ describe('the bridge with native handlers', () => {
   it('falls back to the frame when a native handler throws', () => {
     page.webkit = { messageHandlers: { finishGame: { postMessage: () => { throw new Error('gone') } } } }
     runBridge()
-    page.finish_Game()
+    global('finish_Game')()
     expect(frames()).toEqual(['qrv-cocos://finishGame'])
   })
 })
