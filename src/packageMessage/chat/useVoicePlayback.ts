@@ -135,7 +135,7 @@ export function useVoicePlayback() {
     }
     generation += 1
     const mine = generation
-    const source = await resolveVoicePlayUrl(message)
+    const source = await resolveVoicePlayUrl(message.body)
     if (!source) {
       showToastText('无法播放')
       return

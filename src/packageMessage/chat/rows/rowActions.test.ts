@@ -89,7 +89,7 @@ describe('playSightMessage', () => {
 })
 
 function cardRow(mt: string, content: Record<string, unknown>): MessageRow {
-  return { mt, msg: { messageType: mt, content, body: parseMessageBody({ messageType: mt, content }) }, card: { variant: mt === 'RC:BusinessCard' ? 'businessCard' : 'featured' } as CardModel } as MessageRow
+  return { mt, msg: { messageType: mt, body: parseMessageBody({ messageType: mt, content }) }, card: { variant: mt === 'RC:BusinessCard' ? 'businessCard' : 'featured' } as CardModel } as MessageRow
 }
 
 describe('card taps', () => {

@@ -9,8 +9,7 @@ export interface RowMessage {
   targetId?: string
   conversationType?: number
   messageType?: unknown
-  content?: unknown
-  /** The content read by kind where the message entered; rows read this, not `content`. */
+  /** The content read by kind where the message entered. */
   body: MessageBody
   sentTime?: unknown
   messageDirection?: unknown
@@ -18,11 +17,6 @@ export interface RowMessage {
   localKey?: string
   /** 2 sending, 1 failed, 0 or missing: sent. */
   sentStatus?: unknown
-  text?: unknown
-  mediaUri?: unknown
-  localPath?: unknown
-  thumbUri?: unknown
-  duration?: unknown
 }
 
 export interface TextSegment {

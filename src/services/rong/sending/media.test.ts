@@ -72,7 +72,7 @@ describe('resolveVoicePlayUrl', () => {
     [{ path: 'file:///sd/v.aac' }, 'file:///sd/v.aac'],
     [{}, ''],
   ])('%j plays %j', async (content, expected) => {
-    await expect(resolveVoicePlayUrl({ content })).resolves.toBe(expected)
+    await expect(resolveVoicePlayUrl({ record: content })).resolves.toBe(expected)
   })
 })
 

@@ -1,7 +1,7 @@
 import { platform } from '@/platform'
 import { CHAT_MEDIA_PLUGIN, type ChatMediaPlugin } from '@/platform/chat-media/types'
 import { toLocalPath } from '@/platform/chat-media/paths'
-import { isRecord } from '@/shared/json-value'
+import type { MessageBody } from '../model/message-body'
 
 function chatMedia(): ChatMediaPlugin {
   return platform().plugins.require<ChatMediaPlugin>(CHAT_MEDIA_PLUGIN)
@@ -71,9 +71,8 @@ const LOCAL_KEYS = ['local', 'localPath', 'path']
 const REMOTE_KEYS = ['remote', 'remoteUrl', 'uri', 'url', 'mediaUrl', 'voiceUrl']
 
 /** The source a voice message plays from: a web URL first, else the local file. */
-export function resolveVoicePlayUrl(message: { content?: unknown }): Promise<string> {
-  const content =
-    isRecord(message?.content) ? message.content : {}
+export function resolveVoicePlayUrl(body: Pick<MessageBody, 'record'>): Promise<string> {
+  const content = body.record
   const local = firstText(content, LOCAL_KEYS)
   const remote = firstText(content, REMOTE_KEYS)
   let pick: string
