@@ -3,6 +3,7 @@ import { deleteCollect, fetchAttention } from '@/api/social'
 import { platform } from '@/platform'
 import { showToastText } from '@/utils/toast'
 import { attentionRow, type AttentionRow, type SocialRecord } from './socialRows'
+import type { ListView } from './usePageOneList'
 
 type Outcome = { ok: true; records: SocialRecord[] } | { ok: false }
 
@@ -21,6 +22,11 @@ export function useAttentionList(fetch: (page: number) => Promise<SocialRecord[]
   const loaded = ref(false)
   const loading = ref(false)
   const rows = computed<AttentionRow[]>(() => records.value.map(attentionRow))
+  const view = computed<ListView>(() => ({
+    hasRows: rows.value.length > 0,
+    loading: loading.value && !loaded.value,
+    empty: loaded.value && rows.value.length === 0,
+  }))
   let page = 1
   /** Loads of the latest reset, oldest first; each waits for the ones before it. */
   let queue: Load[] = []
@@ -82,5 +88,5 @@ export function useAttentionList(fetch: (page: number) => Promise<SocialRecord[]
     }
   }
 
-  return { rows, loaded, loading, reload, loadMore, unfollow }
+  return { rows, view, loaded, reload, loadMore, unfollow }
 }

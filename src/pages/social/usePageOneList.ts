@@ -1,12 +1,24 @@
 import { computed, ref, shallowRef } from 'vue'
 import type { SocialRecord } from './socialRows'
 
+/** What a list page shows beside its rows. */
+export interface ListView {
+  hasRows: boolean
+  /** Loading with nothing to show yet. */
+  loading: boolean
+  empty: boolean
+}
+
 /** A list of one page, 20 records: a failed load shows none, a newer load supersedes an older one. */
 export function usePageOneList<Row>(fetch: (page: number) => Promise<SocialRecord[]>, build: (record: SocialRecord, index: number) => Row) {
   const rows = shallowRef<Row[]>([])
   const loading = ref(false)
   const loaded = ref(false)
-  const empty = computed(() => loaded.value && !loading.value && rows.value.length === 0)
+  const view = computed<ListView>(() => ({
+    hasRows: rows.value.length > 0,
+    loading: loading.value && !loaded.value,
+    empty: loaded.value && !loading.value && rows.value.length === 0,
+  }))
   let latest = 0
 
   async function load(): Promise<void> {
@@ -27,5 +39,5 @@ export function usePageOneList<Row>(fetch: (page: number) => Promise<SocialRecor
   /** The one load of a page that does not reload on show. */
   const loadOnce = (): Promise<void> => (loading.value ? Promise.resolve() : load())
 
-  return { rows, loading, loaded, empty, load, loadOnce }
+  return { rows, view, load, loadOnce }
 }
