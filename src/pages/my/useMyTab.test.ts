@@ -205,6 +205,23 @@ describe('the card', () => {
 })
 
 describe('the entries', () => {
+  type Entry = 'openSettings' | 'openFollowed' | 'openCollected' | 'openVisited' | 'openOrders' | 'openCaseOrders' | 'openAbout'
+  it.each<[Entry, string, boolean]>([
+    ['openSettings', '/pages/settings/index', false],
+    ['openFollowed', '/pages/attention/index', true],
+    ['openCollected', '/pages/collect/index', true],
+    ['openVisited', '/pages/history/index', false],
+    ['openOrders', '/pages/order/index', true],
+    ['openCaseOrders', '/pages/order/case-list', true],
+    ['openAbout', '/pages/about/index', false],
+  ])('%s opens %s, asking a visitor to log in first: %s', (entry, url, needsLogin) => {
+    mountTab(false).tab[entry]()
+    expect(opened()).toEqual([needsLogin ? '/pages/login/index' : url])
+    vi.mocked(navigateTo).mockClear()
+    mountTab().tab[entry]()
+    expect(opened()).toEqual([url])
+  })
+
   it.each<[string, Answer, string[], unknown[] | null]>([
     ['a group', () => ok({ group_id: ' 1001~9001 ', name: '在线客服' }), [], ['1001~9001', '在线客服']],
     ['a group without a name', () => ok({ group_id: '1001~9001', name: '' }), [], ['1001~9001', '客服']],
