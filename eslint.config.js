@@ -129,5 +129,15 @@ export default tseslint.config(
       'vue/attributes-order': 'off',
     },
   },
+  {
+    // Each name is imported from the module that defines it; a face re-exports by name.
+    files: ['src/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ExportAllDeclaration', message: 'Re-export by name (export { a, type B } from …), not export *.' },
+      ],
+    },
+  },
   ...layers,
 )

@@ -1,5 +1,50 @@
 // Everything the order pages read of an order record: ids, types, statuses, times, pictures.
-export * from './record'
-export * from './statuses'
-export * from './time'
-export * from './images'
+export {
+  orderNumber,
+  orderIdOf,
+  orderFlag,
+  canUrge,
+  AI_ORDER_TYPE,
+  PHONE_MINUTE_ORDER_TYPE,
+  orderType,
+  orderStatus,
+  isAiOrder,
+  isPhoneMinuteOrder,
+  DEFAULT_PAY_TYPE,
+  orderPayType,
+  offersReorder,
+  replyTypeOf,
+  type OrderImageRecord,
+  type OrderImage,
+  type OrderComment,
+  type OrderRecord,
+  type PayType,
+} from './record'
+export {
+  UNPAID_STATUS,
+  EXPIRED_LABEL,
+  statusLabel,
+  isPaidStatus,
+  showsServicePeriod,
+  showsOverdue,
+  isVoidStatus,
+  mayUrgeStatus,
+  mayContinueAppeal,
+  offersConsultAgain,
+} from './statuses'
+export {
+  PAY_WINDOW_MS,
+  orderTimeMs,
+  detailTimeMs,
+  payRemainingMs,
+  isPayable,
+  isUnpaidExpired,
+  payCountdownText,
+  orderDateTimeText,
+} from './time'
+export {
+  imageAddressOnCdn,
+  orderImageList,
+  CASE_DEFAULT_PICTURE,
+  casePicture,
+} from './images'
