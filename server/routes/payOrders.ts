@@ -5,6 +5,7 @@ import { yuanToCents } from '../../src/shared/money'
 import { ORDER_STATUS_LABELS } from '../../src/shared/order-status'
 import { sameId } from './fieldRules'
 import { accountOf, changeBalance } from './accountBook'
+import { settleReplacement } from './replaceLawyer'
 
 /** What paying reads and writes of an order; its money is in cents. */
 export interface PayOrder extends Record<string, unknown> {
@@ -145,6 +146,7 @@ export function settle(store: DataStore, nowMs: number, settlement: Settlement):
     order.pay_type = payTypeText
     order.pay_time = nowS
     if (index === 0 && coupon) order.discount_cents = coupon.cents
+    settleReplacement(store, order)
   })
   if (coupon) {
     const user = userOf(store, uid)

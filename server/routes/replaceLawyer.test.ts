@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ApiCode, ApiError } from '../api/envelope'
 import { createHandlerKit } from './handlerKit'
+import { settle, type PayOrder } from './payOrders'
 
 type Kit = ReturnType<typeof createHandlerKit>
 type Candidate = { id: number; lawyer_id: number; lawyer_name: string; price: string }
@@ -58,6 +59,9 @@ describe('replacing the lawyer of an order', () => {
     expect(order(kit, data.order_id)).toMatchObject({ status: 0, amount_cents: 3000, user_id: 1001 })
     expect(order(kit, 50001)).toMatchObject({ lawyer_id: 2001 })
     expect(((await refusal()).data as { order_id: number }).order_id).toBe(data.order_id)
+    settle(kit.store, Date.now(), { uid: '1001', orders: [order(kit, data.order_id) as PayOrder], coupon: null, balanceCents: 0, payTypeText: '微信支付' })
+    expect(order(kit, 50001)).toMatchObject({ lawyer_id: 2004, l_name: '陈晓', status: 1 })
+    expect(order(kit, data.order_id)).toMatchObject({ status: 4, status_name: '已完成' })
   })
 })
 

@@ -3,7 +3,7 @@ import type { DataStore } from '../api/dataStore'
 import { ApiCode, ApiError } from '../api/envelope'
 import { centsToYuanText, yuanToCents } from '../../src/shared/money'
 import { optionalInt, pageOf, requiredId, sameId } from './fieldRules'
-import { newOrder, nextOrderId, ownOrder, type OrderFixture } from './orders'
+import { newOrder, nextOrderId, ownOrder, setStatus, type OrderFixture } from './orders'
 
 /** A lawyer's service that an order's lawyer may be replaced with. */
 interface ReplaceService {
@@ -80,6 +80,23 @@ function candidatesOf(store: DataStore, order: OrderFixture, key = ''): Record<s
     })
 }
 
+/** Puts the service's lawyer on the order in place of its own. */
+function replaceWith(store: DataStore, order: OrderFixture, service: ReplaceService): void {
+  const lawyer = store.find<LawyerFixture>('lawyers', (l) => l.lawyer_id === service.lawyer_id)
+  if (!lawyer) return
+  order.replaced_from = { lawyer_id: order.lawyer_id, l_name: order.l_name }
+  Object.assign(order, { lid: lawyer.lawyer_id, lawyer_id: lawyer.lawyer_id, l_uid: lawyer.uid, l_name: lawyer.real_name, l_avatar: lawyer.avatar })
+}
+
+/** A paid difference order carries its replacement out, and is done with. */
+export function settleReplacement(store: DataStore, paid: Record<string, unknown>): void {
+  if (paid.replace_for === undefined) return
+  const order = store.find<OrderFixture>('orders', (o) => o.o_id === paid.replace_for && sameId(o.user_id, paid.user_id))
+  const service = store.find<ReplaceService>('replaceServices', (s) => s.id === paid.replace_goods_id)
+  if (order && service) replaceWith(store, order, service)
+  setStatus(paid as OrderFixture, 4)
+}
+
 /** The unpaid order for a dearer service's difference; asked twice, the same order again. */
 function differenceOrder(ctx: ApiContext, order: OrderFixture, service: ReplaceService, cents: number): OrderFixture {
   const { store, uid, now } = ctx
@@ -128,9 +145,7 @@ export const replaceLawyerRoutes: ApiRoute[] = [
         log(`[order] replacement of ${order.o_id} waits for order ${pay.o_id}`)
         throw new ApiError(ApiCode.INSTEAD, '更换的服务价格更高，请先支付差价', 200, { order_id: pay.o_id, type: 'SO' })
       }
-      const lawyer = store.find<LawyerFixture>('lawyers', (l) => l.lawyer_id === service.lawyer_id) as LawyerFixture
-      order.replaced_from = { lawyer_id: order.lawyer_id, l_name: order.l_name }
-      Object.assign(order, { lid: lawyer.lawyer_id, lawyer_id: lawyer.lawyer_id, l_uid: lawyer.uid, l_name: lawyer.real_name, l_avatar: lawyer.avatar })
+      replaceWith(store, order, service)
       return null
     },
   },
