@@ -1,6 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import InterimPage from '@/components/InterimPage.vue'
 import { memoryPlatform } from '@/platform/memory'
 import { mountTestRuntime, type TestRuntime } from '@/platform/runtime/testing'
 import EntryPage from '@/pages/splash/index.vue'
@@ -8,6 +7,7 @@ import { loadPageComponent, pageFile, pageLoader, registerBundledPage } from './
 import { ENTRY_ROUTE, HOME_ROUTE, ROUTES } from './routes'
 
 let t: TestRuntime | undefined
+const BLANK_PAGE = { render: () => null }
 // As the bootstrap does.
 registerBundledPage(ENTRY_ROUTE, EntryPage)
 afterEach(() => t?.wrapper.unmount())
@@ -15,19 +15,30 @@ afterEach(() => t?.wrapper.unmount())
 describe('page table', () => {
   it('maps route "X" to the file src/X.vue', () => {
     expect(pageFile('packageMessage/chat')).toBe('/src/packageMessage/chat.vue')
-    const chat = async () => ({ default: InterimPage })
+    const chat = async () => ({ default: BLANK_PAGE })
     expect(pageLoader('packageMessage/chat', { '/src/packageMessage/chat.vue': chat })).toBe(chat)
   })
 
-  it('opens the interim page for a route without a file', async () => {
-    expect(await loadPageComponent('pages/unbuilt/index')).toBe(InterimPage)
+  it('has a page file for every route of the table', () => {
+    expect(ROUTES.filter((route) => !pageLoader(route.path)).map((route) => route.path)).toEqual([])
+  })
+
+  it('has no page for a route without a page file, and the runtime refuses to open it as not found', async () => {
+    expect(pageLoader('pages/source/detail', {})).toBeUndefined()
+    expect(await loadPageComponent('pages/nowhere/index')).toBeNull()
+    t = mountTestRuntime({ loadComponent: async (route) => (route === ENTRY_ROUTE ? BLANK_PAGE : null) })
+    await t.runtime.launch()
+    await expect(t.runtime.navigateTo('/pages/source/detail?caseid=80002')).rejects.toThrow(
+      'navigateTo:fail page "pages/source/detail" is not found',
+    )
+    expect(t.runtime.getCurrentPages().map((p) => p.route)).toEqual([ENTRY_ROUTE])
   })
 
   // Five real pages, each compiled on its first import: slow on a busy machine, which is not what is checked.
-  it('has a real page for the entry page and the four tab roots', { timeout: 20000 }, async () => {
+  it('loads a real page for the entry page and the four tab roots', { timeout: 20000 }, async () => {
     const firstPages = ROUTES.filter((r) => r.entry || r.tabIndex !== undefined)
     expect(firstPages).toHaveLength(5)
-    for (const route of firstPages) expect(await loadPageComponent(route.path)).not.toBe(InterimPage)
+    for (const route of firstPages) expect(await loadPageComponent(route.path)).toBeTruthy()
   })
 })
 
@@ -44,21 +55,5 @@ describe('plugins before pages', () => {
     await home
     expect(order).toEqual(['entry', 'home'])
     expect(memoryPlatform().plugins.get('qrv-slow')).toEqual({ ready: true })
-  })
-})
-
-describe('interim page', () => {
-  it('shows the Chinese title of the route and that it is coming, never the path or the query', async () => {
-    t = mountTestRuntime({ loadComponent: async () => InterimPage })
-    await t.runtime.launch()
-    await t.runtime.navigateTo('/pages/source/detail?caseid=80002&step=3')
-    await flushPromises()
-    const page = t.wrapper.find('[data-route="pages/source/detail"]')
-    expect(page.find('h1').text()).toBe('案源详情')
-    expect(page.find('main').text()).toBe('功能建设中')
-    expect(page.text()).not.toMatch(/pages\/|caseid|80002|step/)
-    await page.find('button[aria-label="返回"]').trigger('click')
-    await flushPromises()
-    expect(t.runtime.getCurrentPages().map((p) => p.route)).toEqual(['pages/splash/index'])
   })
 })

@@ -23,11 +23,9 @@ export function registerBundledPage(route: string, page: Component): void {
   bundled[pageFile(route)] = () => Promise.resolve({ default: page })
 }
 
-const interim: PageLoader = () => import('@/components/InterimPage.vue')
-
-/** The loader of a route's page; a route whose page is not written yet opens the interim page. */
-export function pageLoader(route: string, available: Record<string, PageLoader> = modules): PageLoader {
-  return bundled[pageFile(route)] ?? available[pageFile(route)] ?? interim
+/** The loader of a route's page, none for a route without a page file. */
+export function pageLoader(route: string, available: Record<string, PageLoader> = modules): PageLoader | undefined {
+  return bundled[pageFile(route)] ?? available[pageFile(route)]
 }
 
 /**
@@ -35,8 +33,10 @@ export function pageLoader(route: string, available: Record<string, PageLoader> 
  * the first page beyond the entry opens, so such a page is mounted only once they are in; its own
  * chunk is fetched meanwhile.
  */
-export async function loadPageComponent(route: string): Promise<Component> {
+export async function loadPageComponent(route: string): Promise<Component | null> {
+  const load = pageLoader(route)
+  if (!load) return null
   const plugins = route === ENTRY_ROUTE ? undefined : platform().plugins.loadAll()
-  const [page] = await Promise.all([pageLoader(route)(), plugins])
+  const [page] = await Promise.all([load(), plugins])
   return page.default
 }

@@ -19,8 +19,11 @@ export const MAX_PAGE_DEPTH = 10
 export interface RuntimeOptions {
   routes: readonly RouteDef[]
   tabBar: TabBarConfig
-  /** The component of a route; called on every open, so it should cache (dynamic imports do). */
-  loadComponent: (route: string) => Promise<Component>
+  /**
+   * The component of a route, null for a route the app has no page for; called on every open, so
+   * it should cache (dynamic imports do).
+   */
+  loadComponent: (route: string) => Promise<Component | null>
   /** Defaults to the route marked as entry. */
   entry?: string
   maxDepth?: number
@@ -120,12 +123,13 @@ export function createRuntime(options: RuntimeOptions): Runtime {
     }
     if (call === 'switchTab' && !tab) throw fail(call, `page "${route.path}" is not a tab page`)
     if (call === 'switchTab' && parsed.hasQuery) throw fail(call, `a tab page takes no query: "${url}"`)
-    let component: Component
+    let component: Component | null
     try {
       component = await options.loadComponent(route.path)
     } catch (error) {
       throw fail(call, `page "${route.path}" could not be loaded: ${describe(error)}`)
     }
+    if (!component) throw fail(call, `page "${route.path}" is not found`)
     return { route, query: parsed.query, component }
   }
 

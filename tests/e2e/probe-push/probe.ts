@@ -1,6 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { createApp, h } from 'vue'
-import InterimPage from '@/components/InterimPage.vue'
 import { ROUTES } from '@/config/routes'
 import { TAB_BAR } from '@/config/tabBar'
 import { platform } from '@/platform'
@@ -14,8 +13,8 @@ import { readStorageString } from '@/utils/storage'
 import { logInFromQuery } from '../probeSession'
 
 /**
- * The app's notice roads in a page of their own: the real page stack (every page the interim
- * page, which shows its route and query), the browser platform with its notice and push
+ * The app's notice roads in a page of their own: the real page stack (every page a blank one: the
+ * probe checks which routes open, not what they draw), the browser platform with its notice and push
  * stand-ins, the IM service, and the push module wired to the app lifecycle as the root wires it:
  * foreground flag and route consumption at show (at once and 500 ms later), the 8 s pause at hide.
  */
@@ -31,12 +30,14 @@ declare global {
   }
 }
 
+const BLANK_PAGE = { render: () => h('div') }
+
 installWebPlatform()
 // The app loads its phone plugins before the IM service; a probe that skips the app does so itself.
 await platform().plugins.loadAll()
 const pinia = createPinia()
 setActivePinia(pinia)
-const runtime = installRuntime(createRuntime({ routes: ROUTES, tabBar: TAB_BAR, loadComponent: async () => InterimPage }))
+const runtime = installRuntime(createRuntime({ routes: ROUTES, tabBar: TAB_BAR, loadComponent: async () => BLANK_PAGE }))
 createApp({ render: () => h(PageStack) }).use(pinia).mount('#app')
 
 logInFromQuery()
