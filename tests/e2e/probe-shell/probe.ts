@@ -1,6 +1,11 @@
 import '@/main'
+import { registerBundledPage } from '@/config/pages'
+import HomeTab from '@/pages/index/index.vue'
 import { platform } from '@/platform'
 import { runtime } from '@/platform/runtime'
+
+// A probe build cannot glob the app's page folders: the one page the walk opens is bundled.
+registerBundledPage('pages/index/index', HomeTab)
 
 /**
  * The whole app, with its page runtime and phone services in reach of the test: it opens routes
