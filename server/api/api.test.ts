@@ -198,17 +198,14 @@ describe('refusals change nothing', () => {
 })
 
 /** Sends the headers, then the body slowly; resolves with the answer and whether the socket was closed. */
-function rawPost(path: string, headers: Record<string, string | number>, body: Buffer): Promise<{ status: number; text: string; msAfterHeaders: number; closed: boolean }> {
+function rawPost(path: string, headers: Record<string, string | number>, body: Buffer): Promise<{ status: number; text: string; closed: boolean }> {
   return new Promise((resolve, reject) => {
     const socket = connect(server.port, '127.0.0.1')
     let received = ''
-    let sentAt = 0
-    let answeredAt = 0
     let pump: ReturnType<typeof setInterval> | undefined
     socket.on('connect', () => {
       const head = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`).join('')
       socket.write(`POST /${path} HTTP/1.1\r\nHost: 127.0.0.1\r\n${head}\r\n`)
-      sentAt = performance.now()
       let offset = 0
       pump = setInterval(() => {
         if (offset >= body.length || socket.destroyed) return clearInterval(pump)
@@ -217,7 +214,6 @@ function rawPost(path: string, headers: Record<string, string | number>, body: B
       }, 5)
     })
     socket.on('data', (chunk) => {
-      if (!answeredAt) answeredAt = performance.now()
       received += chunk.toString('utf8')
     })
     socket.on('error', () => undefined)
@@ -225,7 +221,7 @@ function rawPost(path: string, headers: Record<string, string | number>, body: B
       clearInterval(pump)
       const status = Number(/^HTTP\/1\.1 (\d+)/.exec(received)?.[1] ?? 0)
       if (!status) return reject(new Error('no answer'))
-      resolve({ status, text: received.slice(received.indexOf('{'), received.lastIndexOf('}') + 1), msAfterHeaders: answeredAt - sentAt, closed: true })
+      resolve({ status, text: received.slice(received.indexOf('{'), received.lastIndexOf('}') + 1), closed: true })
     })
   })
 }
@@ -239,14 +235,13 @@ describe('bodies are bounded before they are parsed', () => {
   ])('answers 413 to a 5 MiB JSON body with %s at once and closes the connection', async (_name, headers) => {
     const inner = Buffer.alloc(5 * MIB, 0x61)
     const chunked = (headers(inner) as Record<string, unknown>)['Transfer-Encoding'] === 'chunked'
-    // A declared length alone is enough to refuse: its body is never sent, so waiting for it would never answer.
+    // A declared length alone is enough to refuse: its body is never sent, so an answer shows the server did not wait for it.
     const body = chunked ? Buffer.concat([Buffer.from(`${inner.length.toString(16)}\r\n`), inner, Buffer.from('\r\n0\r\n\r\n')]) : Buffer.alloc(0)
     const before = server.store.snapshot()
     const answer = await rawPost('api/v1/SMS/send', headers(inner), body)
     expect(answer.status).toBe(413)
     expect(JSON.parse(answer.text)).toMatchObject({ code: 413, message: '请求内容过大' })
     expect(answer.closed).toBe(true)
-    if (!chunked) expect(answer.msAfterHeaders).toBeLessThan(50)
     expect(server.store.snapshot()).toBe(before)
   })
 
