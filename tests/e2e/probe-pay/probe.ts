@@ -3,28 +3,18 @@
 // then open the pay page with its id.
 import '@/main'
 import { addOrder } from '@/api/orders'
-import { registerBundledPage } from '@/config/pages'
 import { navigateTo } from '@/platform/runtime'
-import HomeTab from '@/pages/index/index.vue'
-import CaseNotesTab from '@/pages/case-notes/index.vue'
-import MessageTab from '@/pages/message/index.vue'
-import MyTab from '@/pages/my/index.vue'
-import LoginPage from '@/pages/login/index.vue'
 import PayPage from '@/pages/order/pay.vue'
 import PayResultPage from '@/pages/order/pay-result.vue'
 import ChatPage from '@/packageMessage/chat.vue'
+import { bundleRoadPages } from '../probePages'
 
 const PAGES = {
-  'pages/index/index': HomeTab,
-  'pages/case-notes/index': CaseNotesTab,
-  'pages/message/index': MessageTab,
-  'pages/my/index': MyTab,
-  'pages/login/index': LoginPage,
   'pages/order/pay': PayPage,
   'pages/order/pay-result': PayResultPage,
   'packageMessage/chat': ChatPage,
 }
-for (const [route, page] of Object.entries(PAGES)) registerBundledPage(route, page)
+bundleRoadPages(PAGES)
 
 declare global {
   interface Window {
