@@ -1,19 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { request } from '@/utils/request'
+import { describe, expect, it } from 'vitest'
+// First, so that the request client is stubbed before any wrapper loads it.
+import { sent } from './wrapperFixtures'
 import { addFastQuestion, addPackOrder, fetchSendLawyers } from './match'
 
-vi.mock('@/utils/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/request')>()),
-  request: vi.fn(),
-}))
-
-const sent = vi.mocked(request)
 const submitting = { loading: true, loadingText: '提交中...' }
-
-beforeEach(() => {
-  sent.mockReset()
-  sent.mockResolvedValue(null)
-})
 
 describe('match wrappers', () => {
   it('asks a page of offers with the page as a number and the query texts', async () => {

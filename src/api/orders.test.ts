@@ -1,5 +1,7 @@
-import { beforeEach, expect, it, vi } from 'vitest'
-import { request, type RequestOptions } from '@/utils/request'
+import { expect, it } from 'vitest'
+// First, so that the request client is stubbed before any wrapper loads it.
+import { post, sent } from './wrapperFixtures'
+import type { RequestOptions } from '@/utils/request'
 import {
   addOrderLengthen,
   applyAfterService,
@@ -10,20 +12,6 @@ import {
   sendAfterServiceMessage,
 } from './orders'
 import { bindConsultPhone } from './phoneConsult'
-
-vi.mock('@/utils/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/request')>()),
-  request: vi.fn(),
-}))
-
-const sent = vi.mocked(request)
-
-beforeEach(() => {
-  sent.mockReset()
-  sent.mockResolvedValue(null)
-})
-
-const post = (url: string, data: Record<string, unknown>, extra: Partial<RequestOptions> = {}): RequestOptions => ({ url, method: 'POST', data, ...extra })
 
 it.each<[string, () => Promise<unknown>, RequestOptions]>([
   ['fetchAfterSalesReasons', () => fetchAfterSalesReasons('1'), post('api/v1/OrderAfterService/getsMemo', { type: '1' })],

@@ -1,17 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { request } from '@/utils/request'
+import { describe, expect, it } from 'vitest'
+// First, so that the request client is stubbed before any wrapper loads it.
+import { sent } from './wrapperFixtures'
 import { deleteCollect, fetchAttention, fetchCollects, fetchFans, fetchVisits } from './social'
-
-vi.mock('@/utils/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/request')>()),
-  request: vi.fn(),
-}))
-
-const sent = vi.mocked(request)
-
-beforeEach(() => {
-  sent.mockReset()
-})
 
 describe('social list wrappers', () => {
   it.each([

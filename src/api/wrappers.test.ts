@@ -1,5 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { request, RequestError, type RequestOptions } from '@/utils/request'
+import { describe, expect, it } from 'vitest'
+// First, so that the request client is stubbed before any wrapper loads it.
+import { post, sent } from './wrapperFixtures'
+import { RequestError, type RequestOptions } from '@/utils/request'
 import { fetchGdSwitch, fetchCategories, fetchMainWord, fetchOwnLawyerGoods, fetchSelfOperatedSwitch, fetchSuperiorLawyers, fetchTodayActiveLawyers } from './home'
 import { fetchPhoneConsultCategories, fetchPhoneConsultHome } from './phoneConsult'
 import {
@@ -47,26 +49,7 @@ import {
 import { pagingBody } from './paging'
 import { addGoodsCollect, addShopVisit, fetchLawyerInfo, fetchReception, fetchShopGoods, removeCollect } from './lawyer'
 
-vi.mock('@/utils/request', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/utils/request')>()),
-  request: vi.fn(),
-}))
-
-const sent = vi.mocked(request)
-
-beforeEach(() => {
-  sent.mockReset()
-  sent.mockResolvedValue(null)
-})
-
 const quiet = { showError: false }
-const post = (url: string, data: Record<string, unknown>, extra: Partial<RequestOptions> = {}): RequestOptions => ({
-  url,
-  method: 'POST',
-  data,
-  ...extra,
-})
-
 describe('each wrapper sends its path, body and options', () => {
   it.each<[string, () => Promise<unknown>, RequestOptions]>([
     ['fetchCategories', () => fetchCategories(), post('api/v1/category/gets', {})],
