@@ -55,7 +55,7 @@ export function savePendingPay(orderId: string, type: string, now: number): Pend
 /** Removes the record unless a later pay page has written its own meanwhile. */
 export function clearPendingPay(record: PendingPayRecord): void {
   const stored = readStorageJson<Partial<PendingPayRecord> | null>(PENDING_PAY_KEY, null)
-  if (!stored || typeof stored !== 'object') return
+  if (!isRecord(stored)) return
   if (String(stored.orderId ?? '') !== record.orderId || Number(stored.ts) !== record.ts) return
   removeStorage(PENDING_PAY_KEY)
 }

@@ -1,5 +1,6 @@
 import { twoDigits } from '@/utils/convert'
 import { PAY_WINDOW_MS, isPhoneMinuteOrder, orderIdOf, orderNumber, type OrderRecord } from '@/utils/order'
+import { isRecord } from '@/shared/json-value'
 
 export const DEFAULT_AVATAR = '/static/img/tx.png'
 export const PAY_TEXT = '立即支付'
@@ -33,7 +34,7 @@ export const orderPictureSrc = (order: OrderRecord, imageCdn: string): string =>
 
 /** An answer of "latest order" that names an order; the server sends an empty record when there is none. */
 export function isLatestOrder(answer: unknown): answer is OrderRecord {
-  if (!answer || typeof answer !== 'object') return false
+  if (!isRecord(answer)) return false
   const order = answer as OrderRecord
   const filled = (value: unknown) => typeof value === 'string' && value !== ''
   return present(order.o_id) || present(order.id) || filled(order.goods_type) || filled(order.title)

@@ -1,5 +1,6 @@
 import { navigateTo } from '@/platform/runtime'
 import { showToastText } from '@/utils/toast'
+import { isRecord } from '@/shared/json-value'
 
 const PAY_PAGE = '/pages/order/pay'
 
@@ -7,8 +8,8 @@ const isSet = (value: unknown): boolean => value !== undefined && value !== null
 
 /** The new order's id in an order request's answer: `order_id`, else `id`; empty when it has none. */
 export function createdOrderId(answer: unknown): string {
-  if (!answer || typeof answer !== 'object') return ''
-  const { order_id: orderId, id } = answer as { order_id?: unknown; id?: unknown }
+  if (!isRecord(answer)) return ''
+  const { order_id: orderId, id } = answer
   if (isSet(orderId)) return String(orderId)
   return isSet(id) ? String(id) : ''
 }

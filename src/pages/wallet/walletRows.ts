@@ -1,4 +1,5 @@
 import { centsToYuanText, yuanToCents } from '@/shared/money'
+import { isRecord } from '@/shared/json-value'
 
 /** One change to the account as the server lists it; every field optional. */
 export interface AccountChange {
@@ -44,5 +45,5 @@ export function walletRow(change: AccountChange, index: number): WalletRow {
 /** The rows of a log answer; anything but a list gives none. */
 export function walletRows(answer: unknown): WalletRow[] {
   if (!Array.isArray(answer)) return []
-  return answer.filter((change) => change && typeof change === 'object').map((change, i) => walletRow(change as AccountChange, i))
+  return answer.filter(isRecord).map((change, i) => walletRow(change as AccountChange, i))
 }

@@ -1,4 +1,5 @@
 import { AppConfig } from '@/config/appConfig'
+import { isRecord } from '@/shared/json-value'
 
 export interface IconEntry {
   icon: string
@@ -63,9 +64,6 @@ export interface YearCardInfo {
   member: boolean
 }
 
-type Fields = Record<string, unknown>
-
-const isRecord = (value: unknown): value is Fields => typeof value === 'object' && value !== null && !Array.isArray(value)
 const present = (value: unknown): boolean => value !== undefined && value !== null
 const filled = (value: unknown): boolean => present(value) && String(value) !== ''
 const text = (value: unknown): string => (present(value) ? String(value) : '')

@@ -3,6 +3,7 @@ import { AppConfig } from '@/config/appConfig'
 import type { PageQuery } from '@/platform/runtime'
 import { decodedText } from '@/utils/convert'
 import { imageAddressOnCdn, type OrderRecord } from '@/utils/order'
+import { isRecord } from '@/shared/json-value'
 
 export const MAX_AFTER_SALES_LENGTH = 200
 export const MAX_AFTER_SALES_PICTURES = 9
@@ -138,7 +139,7 @@ export interface AfterSalesReason {
 export function reasonList(data: unknown): AfterSalesReason[] {
   if (!Array.isArray(data)) return []
   return data
-    .filter((row): row is { id?: unknown; content?: unknown } => row !== null && typeof row === 'object')
+    .filter(isRecord)
     .map((row) => ({ id: Number(row.id), content: given(row.content) }))
     .filter((row) => Number.isFinite(row.id) && row.content !== '')
 }

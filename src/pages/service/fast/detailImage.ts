@@ -1,4 +1,5 @@
 import type { SystemInfo } from '@/platform/system/types'
+import { isRecord } from '@/shared/json-value'
 
 export interface ImageSize {
   width: number
@@ -17,8 +18,8 @@ export function parseImageInfo(answer: unknown): ImageSize {
       return NO_SIZE
     }
   }
-  if (!record || typeof record !== 'object') return NO_SIZE
-  const { width, height } = record as { width?: unknown; height?: unknown }
+  if (!isRecord(record)) return NO_SIZE
+  const { width, height } = record
   return { width: Number(width) || 0, height: Number(height) || 0 }
 }
 
