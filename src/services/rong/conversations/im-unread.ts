@@ -3,6 +3,7 @@ import { safeNumber } from '@/utils/convert'
 import { hubOff, hubOn, imWarn, invokableEngine, type HubHandler } from '../engine/engine-access'
 import { firstSettle } from '../engine/first-settle'
 import { isRecord } from '@/shared/json-value'
+import type { RecordConversationType } from '../model/conversation-type'
 
 /** Lists and unread counts cover group and system conversations only. */
 export const LISTED_CONVERSATION_TYPES: readonly number[] = [2, 4]
@@ -70,7 +71,7 @@ export function refreshUnread(): Promise<number> {
 }
 
 /** Clears a conversation's unread count on the engine, syncs its read time, then the total. Rejects on an engine failure. */
-export async function clearUnreadOnEngine(type: number, targetId: string, readTime = 0): Promise<void> {
+export async function clearUnreadOnEngine(type: RecordConversationType, targetId: string, readTime = 0): Promise<void> {
   const triple = { type, targetId, channelId: '' }
   const engine = invokableEngine()
   if (engine) await engine.invoke('clearUnreadCount', triple)

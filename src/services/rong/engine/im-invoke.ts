@@ -2,6 +2,7 @@ import type { InvokeArgs, InvokeMethod } from '@/platform/im-engine/types'
 import { safeNumber } from '@/utils/convert'
 import { imWarn, invokableEngine } from './engine-access'
 import { firstSettle } from './first-settle'
+import type { RecordConversationType } from '../model/conversation-type'
 
 const DEFAULT_WAIT_MS = 8000
 
@@ -37,12 +38,12 @@ export function invokeForCode<M extends InvokeMethod>(method: M, args: InvokeArg
   return settle.promise
 }
 
-export function removeConversationOnEngine(type: number, targetId: string): Promise<number> {
+export function removeConversationOnEngine(type: RecordConversationType, targetId: string): Promise<number> {
   if (!invokableEngine()) return Promise.resolve(1)
   return invokeForCode('removeConversation', { type, targetId, channelId: '' })
 }
 
-export function clearMessagesOnEngine(type: number, targetId: string): Promise<number> {
+export function clearMessagesOnEngine(type: RecordConversationType, targetId: string): Promise<number> {
   if (!invokableEngine()) return Promise.resolve(1)
   return invokeForCode('clearMessages', { type, targetId, channelId: '' })
 }

@@ -4,6 +4,7 @@ import { isGroupType } from '../model/conversation-type'
 import { facadeSeams } from '../engine/facade-seams'
 import { firstSettle } from '../engine/first-settle'
 import { isRecord, type JsonRecord } from '@/shared/json-value'
+import { readConversationType, type RecordConversationType } from '../model/conversation-type'
 
 const FETCH_WAIT_MS = 2000
 const noop = () => undefined
@@ -23,7 +24,7 @@ function isViewed(targetId: string): boolean {
 }
 
 /** Tells the sender of group messages on screen that this user read them. */
-export async function sendReadReceiptResponse(type: number, targetId: string, list: readonly ReceiptSource[]): Promise<void> {
+export async function sendReadReceiptResponse(type: RecordConversationType, targetId: string, list: readonly ReceiptSource[]): Promise<void> {
   const target = safeText(targetId)
   if (!target || !Array.isArray(list) || list.length === 0 || !isGroupType(type) || !isViewed(target)) return
   const engine = invokableEngine()
@@ -109,7 +110,7 @@ export function handleReceiptRequest(report: unknown): void {
   const target = safeText(report.targetId)
   const messageUId = safeText(report.messageUId) || safeText(report.messageUid)
   const typeValue = Number(report.conversationType)
-  const type = Number.isFinite(typeValue) && typeValue !== 0 ? typeValue : 2
+  const type = readConversationType(Number.isFinite(typeValue) && typeValue !== 0 ? typeValue : 2)
   if (!target || !messageUId || !isViewed(target)) return
   fetchByUid(messageUId)
     .then((message) => sendReadReceiptResponse(type, target, [message ?? { messageUId }]))

@@ -1,9 +1,9 @@
-import { ConversationType, toEngineType } from '../model/conversation-type'
+import { ConversationType, toEngineType, type EngineConversationTypeValue } from '../model/conversation-type'
 
 export interface LogoutTarget {
   targetId: string
   /** Engine type. */
-  type: number
+  type: EngineConversationTypeValue
 }
 
 interface Source {
