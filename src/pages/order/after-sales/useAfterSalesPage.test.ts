@@ -1,18 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
+// First, so that the picker, the upload and the way back are stubbed before the form loads them.
+import '../pictureFormFixtures'
 import { memoryPlatform } from '@/platform/memory'
 import { chooseImageWithConsent } from '@/utils/permission'
 import { flush, ok, refused, sentBody, sentTo, server, toasts, usePageTestSetup } from '@/utils/request/serverFixtures'
 import { backOrHome } from '@/utils/nav'
 import { UploadError, uploadToObjectStorage } from '@/utils/upload'
 import { LEAVE_AFTER_SEND_MS, useAfterSalesPage } from './useAfterSalesPage'
-
-vi.mock('@/utils/nav', () => ({ backOrHome: vi.fn() }))
-vi.mock('@/utils/upload', async (actual) => ({ ...(await actual<typeof import('@/utils/upload')>()), uploadToObjectStorage: vi.fn(async () => '60001') }))
-vi.mock('@/utils/permission', () => ({
-  chooseImageWithConsent: vi.fn((options: { count: number; success: (r: { tempFilePaths: string[] }) => void }) =>
-    options.success({ tempFilePaths: Array.from({ length: Math.min(options.count, 4) }, (_, i) => `blob:p${i}`) }),
-  ),
-}))
 
 usePageTestSetup()
 

@@ -1,18 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
+// First, so that the picker, the upload and the way back are stubbed before the form loads them.
+import '../pictureFormFixtures'
 import { memoryPlatform } from '@/platform/memory'
 import { flush, ok, refused, sentBody, sentTo, server, toasts, usePageTestSetup } from '@/utils/request/serverFixtures'
 import { backOrHome } from '@/utils/nav'
 import { uploadToObjectStorage } from '@/utils/upload'
 import { commentKind, commentProblem, commentRequest, readCommentQuery, starImages, STAR_OFF, STAR_ON } from './commentForm'
 import { useCommentPage } from './useCommentPage'
-
-vi.mock('@/utils/nav', () => ({ backOrHome: vi.fn() }))
-vi.mock('@/utils/upload', async (actual) => ({ ...(await actual<typeof import('@/utils/upload')>()), uploadToObjectStorage: vi.fn(async () => '60001') }))
-vi.mock('@/utils/permission', () => ({
-  chooseImageWithConsent: vi.fn((options: { count: number; success: (r: { tempFilePaths: string[] }) => void }) =>
-    options.success({ tempFilePaths: Array.from({ length: Math.min(options.count, 4) }, (_, i) => `blob:p${i}`) }),
-  ),
-}))
 
 usePageTestSetup()
 
