@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { useHarness } from './harness'
-import { HOME_ROUTE, PHONE, logIn, openPages, shownRoute } from './phone'
+import { HOME_ROUTE, PHONE, dialled, logIn, noteDialler, openPages, shownRoute } from './phone'
 
 const LIST = 'pages/order/index'
 const DETAIL = 'pages/order/detail'
@@ -107,27 +107,18 @@ describe('after-sales', () => {
   it('binds a number for the chosen category and hands it to the dialler', async () => {
     const { page, errors } = await h.open(PHONE)
     await logIn(page, h.server, '13800001002')
-    // The phone's dialler is the system's: the tel: address handed to it is noted instead of opened.
-    await page.evaluate(() => {
-      const dialled: string[] = []
-      Object.assign(window, { dialled })
-      const click = HTMLAnchorElement.prototype.click
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (this.href.startsWith('tel:')) dialled.push(this.href)
-        else click.call(this)
-      }
-    })
+    await noteDialler(page)
     await shownRoute(page, HOME_ROUTE).locator('.entry--phone').click()
     const consult = shownRoute(page, PHONE_CONSULT)
     await consult.getByRole('radio', { name: '刑事辩护', checked: true }).waitFor()
     await consult.getByRole('radio', { name: '劳动纠纷' }).click()
     await shot(page, 'phone-consult')
     await consult.getByRole('button', { name: '立即电话咨询' }).click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toHaveLength(1)
-    const [dialled] = await page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)
+    await expect.poll(() => dialled(page)).toHaveLength(1)
+    const [address] = await dialled(page)
     const bound = h.server.store.find<{ uid: string; category_id: string; call_number: string }>('relayBindings', (b) => b.uid === '1002')
     expect(bound?.category_id).toBe('2')
-    expect(dialled).toBe(`tel:${bound?.call_number}`)
+    expect(address).toBe(`tel:${bound?.call_number}`)
     expect(errors).toEqual([])
   })
 })

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
 import { ROOT, useHarness } from './harness'
-import { PHONE, logIn, openPages, shownRoute } from './phone'
+import { PHONE, dialled, logIn, noteDialler, openPages, shownRoute } from './phone'
 import { GROUP, relayPeer, sendText } from './relayPeer'
 
 const MESSAGE_ROUTE = 'pages/message/index'
@@ -92,23 +92,14 @@ describe('conversation sub-pages', () => {
     await sendText(await relayPeer(h, 3001), GROUP, '电话咨询需要先下单')
     const { page, errors } = await h.open(PHONE)
     await openChat(page, PHONE_GROUP)
-    // The phone's dialler is the system's: the tel: address handed to it is noted instead of opened.
-    await page.evaluate(() => {
-      const dialled: string[] = []
-      Object.assign(window, { dialled })
-      const click = HTMLAnchorElement.prototype.click
-      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-        if (this.href.startsWith('tel:')) dialled.push(this.href)
-        else click.call(this)
-      }
-    })
+    await noteDialler(page)
     const chat = shownRoute(page, CHAT_ROUTE)
     await chat.locator('.input-bar__plus').click()
     await chat.locator('.plus-panel__call').click()
     const notice = page.getByRole('dialog')
     await expect(notice.textContent()).resolves.toContain('通话时双方均显示虚拟号码,请使用登录号码 13800001001 方可拨通')
     await notice.getByRole('button', { name: '拨打' }).click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)).toEqual(['tel:17100032002'])
+    await expect.poll(() => dialled(page)).toEqual(['tel:17100032002'])
 
     await chat.getByRole('button', { name: '返回' }).click()
     await shownRoute(page, MESSAGE_ROUTE).locator(`.conversation-row[data-target-id="${GROUP}"]`).click({ timeout: 15000 })

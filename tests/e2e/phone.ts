@@ -115,3 +115,19 @@ export function openPages(page: Page): Promise<OpenPage[]> {
     return found
   })
 }
+
+/** The phone's dialler is the system's: from now on the tel: addresses the app hands it are noted instead of opened. */
+export async function noteDialler(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const noted: string[] = []
+    Object.assign(window, { dialled: noted })
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) noted.push(this.href)
+      else click.call(this)
+    }
+  })
+}
+
+/** The tel: addresses handed to the dialler since `noteDialler`. */
+export const dialled = (page: Page): Promise<string[]> => page.evaluate(() => (window as unknown as { dialled: string[] }).dialled)
