@@ -4,7 +4,7 @@ import type { MemoryFileViewer } from '@/platform/file-viewer/memory'
 import { FILE_VIEWER_PLUGIN } from '@/platform/file-viewer/types'
 import type { MemoryOpenUrl } from '@/platform/open-url/memory'
 import { OPEN_URL_PLUGIN } from '@/platform/open-url/types'
-import { mountTestRuntime, type TestRuntime } from '@/platform/runtime/testing'
+import { openOverHome, type TestRuntime } from '@/platform/runtime/testing'
 import { BUSINESS_LICENCE_IMAGE, SOFTWARE_COPYRIGHT_IMAGE } from '@/config/certificates'
 import { APP_STORE_URL, MAKER_SITE_URL } from '@/config/externalLinks'
 import { flush, toasts, usePageTestSetup } from '@/utils/request/serverFixtures'
@@ -24,9 +24,7 @@ const shown = () => t.wrapper.find(`section.qv-page[data-route="${t.runtime.getC
 const row = (label: string) => shown().findAll('.list-row').find((found) => found.text() === label)!
 
 async function open(url: string): Promise<void> {
-  t = mountTestRuntime({ pages: { 'pages/about/index': AboutPage, 'pages/about/zizhi': ZizhiPage, 'pages/about/card': CardPage } })
-  await t.runtime.reLaunch('/pages/index/index')
-  await t.runtime.navigateTo(url)
+  t = await openOverHome(url, { 'pages/about/index': AboutPage, 'pages/about/zizhi': ZizhiPage, 'pages/about/card': CardPage })
   await flush()
 }
 

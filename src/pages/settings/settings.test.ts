@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { memoryPlatform } from '@/platform/memory'
 import { IM_NOTIFY_PLUGIN_ID } from '@/platform/im-notify/types'
 import type { MemoryImNotify } from '@/platform/im-notify/memory'
-import { mountTestRuntime, type TestRuntime } from '@/platform/runtime/testing'
+import { openOverHome, type TestRuntime } from '@/platform/runtime/testing'
 import { useAppStore } from '@/stores/app'
 import { useUserStore } from '@/stores/user'
 import { flush, ok, sentTo, server, toasts, usePageTestSetup } from '@/utils/request/serverFixtures'
@@ -44,9 +44,7 @@ function logIn(answer: Record<string, unknown> = { id: 1001, type: 1, access_tok
 }
 
 async function open(url: string): Promise<void> {
-  t = mountTestRuntime({ pages: PAGES })
-  await t.runtime.reLaunch('/pages/index/index')
-  await t.runtime.navigateTo(url)
+  t = await openOverHome(url, PAGES)
   await flush()
   await flush()
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { memoryPlatform } from '@/platform/memory'
-import { mountTestRuntime, type TestRuntime } from '@/platform/runtime/testing'
+import { openOverHome, type TestRuntime } from '@/platform/runtime/testing'
 import { couponForceNext } from '@/utils/coupon'
 import { type Answer, flush, ok, refused, sentBody, sentTo, server, toasts, usePageTestSetup } from '@/utils/request/serverFixtures'
 import StayPage from './index.vue'
@@ -75,9 +75,7 @@ describe('the reward animation', () => {
 describe('confirming the answers', () => {
   it('adds 1, 2 and 3 to 6 with confirms 500 ms apart, then submits the answers and goes back with the coupon refresh forced', async () => {
     questionnaire(undefined, ['1', '2', '3'])
-    const t = mountTestRuntime({ pages: { 'pages/stay/index': StayPage } })
-    await t.runtime.reLaunch('/pages/index/index')
-    await t.runtime.navigateTo('/pages/stay/index')
+    const t = await openOverHome('/pages/stay/index', { 'pages/stay/index': StayPage })
     await flush()
     const page = t.wrapper.find('.stay')
     await page.find('.answer').trigger('click')
@@ -150,9 +148,7 @@ describe('loading', () => {
     ['a failure', () => refused('活动已结束'), ['活动已结束']],
   ])('closes the page on %s', async (_case, answer, shown) => {
     server({ [GET]: answer })
-    const t = mountTestRuntime({ pages: { 'pages/stay/index': StayPage } })
-    await t.runtime.reLaunch('/pages/index/index')
-    await t.runtime.navigateTo('/pages/stay/index')
+    const t = await openOverHome('/pages/stay/index', { 'pages/stay/index': StayPage })
     await flush()
     await flush()
     expect(toasts()).toEqual(shown)
@@ -167,9 +163,7 @@ describe('the stay page', () => {
 
   async function openStay() {
     questionnaire()
-    t = mountTestRuntime({ pages: { 'pages/stay/index': StayPage } })
-    await t.runtime.reLaunch('/pages/index/index')
-    await t.runtime.navigateTo('/pages/stay/index')
+    t = await openOverHome('/pages/stay/index', { 'pages/stay/index': StayPage })
     await flush()
     return t.wrapper.find('.stay')
   }

@@ -47,3 +47,11 @@ export function mountTestRuntime(options: Partial<RuntimeOptions> & { pages?: Re
   const wrapper = mount(PageStack, { props: { runtime }, attachTo: document.body })
   return { runtime, wrapper, log }
 }
+
+/** The test runtime launched on the home tab with `url` opened over it, as a page's opener would. */
+export async function openOverHome(url: string, pages: Record<string, Component>): Promise<TestRuntime> {
+  const t = mountTestRuntime({ pages })
+  await t.runtime.reLaunch('/pages/index/index')
+  await t.runtime.navigateTo(url)
+  return t
+}
