@@ -4,12 +4,13 @@ import { navigateTo, reLaunch, switchTab } from '@/platform/runtime'
 import type { PushMessage } from '@/platform/push/types'
 import { setFacadeSeams } from '@/services/rong/engine/facade-seams'
 import { contentText } from '@/services/rong/model/message-model'
+import { readConversationType, type RecordConversationType } from '@/services/rong/model/conversation-type'
 import { useImStore } from '@/stores/im'
 import { useUserStore } from '@/stores/user'
 import { isMainUiShown } from '@/utils/mainUi'
 import { keepAliveSync } from '@/utils/keepAlive'
 import { readStorageString, writeStorage } from '@/utils/storage'
-import { chatRouteUrl, noticeText, parsePushPayload } from './pushNotice'
+import { chatRouteUrl, noticeText, parsePushPayload, readRouteType, type PushRoute } from './pushNotice'
 import { isRecord } from '@/shared/json-value'
 
 export { parsePushPayload } from './pushNotice'
@@ -23,11 +24,14 @@ const DEFERRED_TTL_MS = 60_000
 const MIN_CLIENT_ID_WAIT_MS = 300
 const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS'
 
+/** A route held until the main screens show; a type that was not given stays 0 and picks by target. */
+type DeferredRoute = Omit<PushRoute, 'conversationType'> & { conversationType: RecordConversationType }
+
 let foreground = true
 let viewingTarget = ''
 /** Held from a dispatch for 1500 ms: a second consumption of the same tap opens nothing. */
 export let routeDispatchLock = false
-let deferredRoute: { targetId: string; conversationType: number; title: string } | null = null
+let deferredRoute: DeferredRoute | null = null
 let deferredAt = 0
 let permissionFlowRan = false
 let pushStarted = false
@@ -106,7 +110,7 @@ export function openChatFromPush(targetId: unknown, type: unknown, title: unknow
   )
 }
 
-function lockAndOpen(targetId: string, type: number, title: string, delay: number): void {
+function lockAndOpen(targetId: string, type: RecordConversationType, title: string, delay: number): void {
   routeDispatchLock = true
   setTimeout(() => openChatFromPush(targetId, type, title), delay)
   setTimeout(() => {
@@ -122,7 +126,7 @@ export function dispatchChatRoute(targetId: unknown, type: unknown, title: unkno
     log('skip chat route: no login')
     return
   }
-  const engineType = Number(type)
+  const engineType = readConversationType(type)
   const name = title === undefined || title === null ? '' : String(title)
   if (!isMainUiShown()) {
     deferredRoute = { targetId: target, conversationType: engineType, title: name }
@@ -233,8 +237,7 @@ export function showLocalMessageNotice(event: ReceivedMessageEvent | null | unde
   }
   const objectName = textOf(message.objectName) || textOf(message.messageType)
   const text = noticeText(objectName, textOf(message.text) || contentText(message.content).trim())
-  const type = Number(message.conversationType)
-  const engineType = Number.isFinite(type) && type > 0 ? type : 2
+  const engineType = readRouteType(message.conversationType)
   const key = textOf(message.messageId) || textOf(message.messageUId) || textOf(message.uId) || String(Date.now())
   log(`local IM notify → ${target} key=${key}`)
   try {

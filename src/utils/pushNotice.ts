@@ -1,5 +1,10 @@
 import { cardObjectNames, previewText } from '@/services/rong/model/object-names'
 import { isRecord } from '@/shared/json-value'
+import {
+  readConversationType,
+  type AnyConversationType,
+  type BusinessConversationType,
+} from '@/services/rong/model/conversation-type'
 
 const NEW_MESSAGE = '你收到一条新消息'
 const CARD_NAMES = new Set(cardObjectNames)
@@ -28,8 +33,7 @@ export function noticeText(objectName: string, text: string): string {
 /** A route record: where a tapped notice or push leads. */
 export interface PushRoute {
   targetId: string
-  /** Engine conversation type, above 0. */
-  conversationType: number
+  conversationType: AnyConversationType
   title: string
 }
 
@@ -38,6 +42,11 @@ function pick(record: Record<string, unknown>, key: string, fallbackKey: string)
   if (value !== undefined && value !== null) return value
   const fallback = record[fallbackKey]
   return fallback === undefined || fallback === null ? undefined : fallback
+}
+
+/** A route's or a message's type as it arrives; none or an unknown one means a group. */
+export function readRouteType(value: unknown): AnyConversationType {
+  return readConversationType(value) || 2
 }
 
 /** Reads a push message's data or a local notice's route (a record or its JSON text); an empty target means no route. */
@@ -54,20 +63,22 @@ export function parsePushPayload(payload: unknown): PushRoute {
   if (!isRecord(value)) return route
   const record = value
   const target = pick(record, 'targetId', 'im_local_target_id')
-  const type = Number(pick(record, 'conversationType', 'im_local_conversation_type'))
   const title = pick(record, 'title', 'im_local_title')
   route.targetId = target === undefined ? '' : String(target)
-  route.conversationType = Number.isFinite(type) && type > 0 ? type : 2
+  route.conversationType = readRouteType(pick(record, 'conversationType', 'im_local_conversation_type'))
   route.title = title === undefined ? '' : String(title)
   return route
 }
 
 /** Where a chat route opens: private conversations open as group chat pages too. */
-export function chatRouteUrl(targetId: string, type: unknown, title: string): { url: string; engineType: number; pageType: number } {
+export function chatRouteUrl(
+  targetId: string,
+  type: unknown,
+  title: string,
+): { url: string; engineType: AnyConversationType; pageType: BusinessConversationType } {
   const target = targetId.trim()
   const name = title.trim() || '会话'
-  const n = Number(type)
-  const engineType = Number.isFinite(n) && n > 0 ? n : target === 'system' ? 4 : 2
+  const engineType = readConversationType(type) || (target === 'system' ? 4 : 2)
   const pageType = target === 'system' || engineType === 4 || engineType === 6 ? 6 : 3
   return {
     url: `/packageMessage/chat?type=${pageType}&targetId=${encodeURIComponent(target)}&title=${encodeURIComponent(name)}`,

@@ -10,6 +10,7 @@ import { MEDIA_PICKER_PLUGIN } from '@/platform/media-picker/types'
 import type { MemoryMediaPicker } from '@/platform/media-picker/memory'
 import { callTarget, completeFileRemotes, isImagePath, PANEL_ITEMS, resendPath, sendFileName, videoSeconds } from './mediaRules'
 import { withBody } from './pageMessage'
+import type { BusinessConversationType } from '@/services/rong/model/conversation-type'
 import { useChatInput } from './useChatInput'
 import { compressChatImage, useChatMedia } from './useChatMedia'
 import { useChatSession } from './useChatSession'
@@ -52,7 +53,7 @@ describe('media rules', () => {
     expect(videoSeconds(duration)).toBe(seconds)
   })
 
-  it.each([
+  it.each<[string, BusinessConversationType, ReturnType<typeof callTarget>]>([
     ['1001~2001~3001', 3, { lawyerUid: '3001', lawyerId: '2001' }],
     ['1001~2001', 3, { lawyerUid: '1001~2001', lawyerId: '2001' }],
     ['3001', 3, { lawyerUid: '3001' }],

@@ -53,7 +53,7 @@ export function videoSeconds(duration: unknown): number {
 }
 
 /** The lawyer a group's target id names, for a phone consultation. */
-export function callTarget(targetId: string, type: number): { lawyerUid: string; lawyerId?: string } {
+export function callTarget(targetId: string, type: BusinessConversationType): { lawyerUid: string; lawyerId?: string } {
   if (type !== ConversationType.GROUP || !targetId.includes('~')) return { lawyerUid: targetId }
   const parts = targetId.split('~')
   return { lawyerUid: parts.length > 2 ? parts[2] : targetId, lawyerId: parts.length > 1 ? parts[1] : undefined }

@@ -1,4 +1,4 @@
-import { ConversationType } from '@/services/rong/model/conversation-type'
+import { ConversationType, readConversationType, type AnyConversationType } from '@/services/rong/model/conversation-type'
 import type { PageQuery } from '@/platform/runtime'
 import { twoDigits } from '@/utils/convert'
 import { isGroupTarget, queryText } from '../targetIds'
@@ -6,14 +6,14 @@ import { isGroupTarget, queryText } from '../targetIds'
 export interface SetPageQuery {
   targetId: string
   name: string
-  type: number
+  type: AnyConversationType
 }
 
 /** A type that is missing, 0 or no number means a group, and so does any "~" target. */
 export function readSetQuery(query: PageQuery): SetPageQuery {
   const targetId = queryText(query.targetId) || queryText(query.id)
-  const asked = Number(query.type)
-  const type = !Number.isFinite(asked) || asked === 0 || isGroupTarget(targetId) ? ConversationType.GROUP : asked
+  const asked = readConversationType(query.type)
+  const type = asked === 0 || isGroupTarget(targetId) ? ConversationType.GROUP : asked
   return { targetId, name: queryText(query.name), type }
 }
 

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
 import { navigateTo, type PageQuery } from '@/platform/runtime'
-import { ConversationType } from '@/services/rong/model/conversation-type'
+import { ConversationType, type AnyConversationType } from '@/services/rong/model/conversation-type'
 import { checkUrge, sendUrge } from '@/api/conversationPages'
 import { useUserStore } from '@/stores/user'
 import { openInWeChat } from '@/utils/openUrl'
@@ -22,7 +22,7 @@ export function useSetPage() {
   const user = useUserStore()
   const targetId = ref('')
   const name = ref('')
-  const type = ref<number>(ConversationType.GROUP)
+  const type = ref<AnyConversationType>(ConversationType.GROUP)
   const pinned = ref(false)
   const muted = ref(false)
   const urgeEnabled = ref(false)

@@ -1,3 +1,4 @@
+import type { RecordConversationType } from '@/services/rong/model/conversation-type'
 import { joinHostPath } from '@/config/appConfig'
 import { MEDIA_PREVIEWS } from '@/services/rong/model/object-names'
 import { twoDigits } from '@/utils/convert'
@@ -53,15 +54,15 @@ export function badgeText(n: number): string {
 }
 
 const LAWYER_SUFFIX = '律师'
-const PERSON_TYPES = new Set([1, 2, 3])
+const PERSON_TYPES: ReadonlySet<RecordConversationType> = new Set([1, 2, 3])
 
 /** A lawyer's name carries the suffix in person and group chats. */
-export function lawyerTitle(name: string, conversationType: number): string {
+export function lawyerTitle(name: string, conversationType: RecordConversationType): string {
   return name !== '' && !name.endsWith(LAWYER_SUFFIX) && PERSON_TYPES.has(conversationType) ? name + LAWYER_SUFFIX : name
 }
 
 /** The server writes "role/name"; profiles of type 2 are lawyers. */
-export function profileDisplayName(name: unknown, profileType: unknown, conversationType: number): string {
+export function profileDisplayName(name: unknown, profileType: unknown, conversationType: RecordConversationType): string {
   let shown = text(name).trim()
   if (shown.includes('/')) shown = shown.split('/')[1] ?? ''
   return Number(profileType) === 2 ? lawyerTitle(shown, conversationType) : shown

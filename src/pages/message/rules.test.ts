@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { RecordConversationType } from '@/services/rong/model/conversation-type'
 import {
   allProfileIds,
   chatQuery,
@@ -106,7 +107,7 @@ describe('profiles wanted', () => {
 })
 
 describe('profile names and avatars', () => {
-  it.each([
+  it.each<[string, number, RecordConversationType, string]>([
     ['X', 2, 3, 'X律师'],
     ['张律师', 2, 3, '张律师'],
     ['律师/张三', 2, 1, '张三律师'],

@@ -1,5 +1,6 @@
 import type { ReadReceiptInfo } from '@/services/rong/history/read-receipt'
 import type { MessageBody } from '@/services/rong/model/message-body'
+import type { BusinessConversationType } from '@/services/rong/model/conversation-type'
 
 /** What a row reads of a page message; the page's own message record fits it. */
 export interface RowMessage {
@@ -7,7 +8,7 @@ export interface RowMessage {
   messageId?: string
   senderUserId?: unknown
   targetId?: string
-  conversationType?: number
+  conversationType?: BusinessConversationType | 0
   messageType?: unknown
   /** The content read by kind where the message entered. */
   body: MessageBody

@@ -1,9 +1,10 @@
 import { setViewingTarget } from '@/utils/push'
+import { readConversationType, type RecordConversationType } from '../model/conversation-type'
 
 /** The conversation of the chat page on screen. */
 interface ActiveChat {
   targetId: string
-  conversationType: number
+  conversationType: RecordConversationType
 }
 
 let activeChat: ActiveChat | null = null
@@ -18,8 +19,7 @@ export function setActiveChat(targetId: unknown, conversationType: unknown): voi
     setViewingTarget('')
     return
   }
-  const type = Number(conversationType)
-  activeChat = { targetId: target, conversationType: Number.isFinite(type) ? type : 0 }
+  activeChat = { targetId: target, conversationType: readConversationType(conversationType) }
   setViewingTarget(target)
 }
 

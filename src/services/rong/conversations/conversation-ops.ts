@@ -12,7 +12,7 @@ import { imState, syncImStateMirror } from '../lifecycle/im-state'
 import { clearUnreadOnEngine } from './im-unread'
 import { isRecord } from '@/shared/json-value'
 import { recordClearHistoryAt } from '../history/clear-history'
-import { isGroupType, toEngineType } from '../model/conversation-type'
+import { isGroupType, toEngineType, type EngineConversationTypeValue } from '../model/conversation-type'
 import type { WebMessage } from '../model/message-model'
 import { isViewingChat } from './active-chat'
 import { recalcMessageTabUnread, setTotalUnreadCount } from './badge'
@@ -41,7 +41,7 @@ function answerWithin(answer: Promise<unknown>, ms: number): Promise<unknown> {
   return settle.promise
 }
 
-function triple(targetId: string, engineType: number) {
+function triple(targetId: string, engineType: EngineConversationTypeValue) {
   return { type: engineType, targetId, channelId: '' }
 }
 
@@ -104,7 +104,7 @@ export async function setConversationTop(targetId: unknown, type: unknown, pinne
 }
 
 /** The engine's notification level of the conversation; -1 when it cannot tell in time. */
-async function engineNotificationLevel(targetId: string, engineType: number): Promise<number> {
+async function engineNotificationLevel(targetId: string, engineType: EngineConversationTypeValue): Promise<number> {
   const engine = invokableEngine()
   if (!engine || !targetId) return -1
   const settle = firstSettle<number>(() => clearTimeout(timer))

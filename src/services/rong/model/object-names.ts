@@ -1,4 +1,5 @@
 import { parseReference } from './reference'
+import type { RecordConversationType } from './conversation-type'
 
 /** Object names that the chat draws as cards, in the order the card renderer looks them up. */
 export const cardObjectNames: readonly string[] = [
@@ -128,7 +129,7 @@ export function previewText(objectName: string, text = ''): string {
 }
 
 /** How the chat treats a message; decided by the object name alone. */
-export function messageKind(objectName: string, _conversationType?: number): MessageKind {
+export function messageKind(objectName: string, _conversationType?: RecordConversationType): MessageKind {
   switch (objectName) {
     case 'RC:RcNtf':
       return 'recall'
