@@ -17,7 +17,6 @@ import { useNoteScroll } from './useNoteScroll'
 import { useNoteShare } from './useNoteShare'
 import { useNoteVisit } from './useNoteVisit'
 
-export { SCROLL_CHECK_MS, DEFAULT_WINDOW_HEIGHT } from './useNoteScroll'
 export const NOT_FOUND_BACK_MS = 800
 
 export function useNoteDetail() {

@@ -3,8 +3,8 @@ import { depthStep, scrollDepth } from './noteRules'
 import type { NoteDetailState } from './noteDetailState'
 import type { NoteVisit } from './useNoteVisit'
 
-export const SCROLL_CHECK_MS = 120
-export const DEFAULT_WINDOW_HEIGHT = 600
+const SCROLL_CHECK_MS = 120
+const DEFAULT_WINDOW_HEIGHT = 600
 
 /** The page's scroll: the go-top button, the depth reached and each depth step reported once a session. */
 export function useNoteScroll(state: NoteDetailState, interact: NoteVisit['interact']) {
