@@ -2,7 +2,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CloseCode, encodeFrame, parseRelayFrame, type ClientFrame, type RelayFrame } from '../../src/shared/relay/protocol'
+import { CloseCode, encodeFrame, parseRelayFrame, type ClientFrame, type ConversationAddress, type RelayFrame } from '../../src/shared/relay/protocol'
 import { EngineCode } from '../../src/shared/relay/codes'
 import type { EngineMessage, SentReport } from '../../src/platform/im-engine/types'
 import { startStandInServer } from '../index'
@@ -85,7 +85,7 @@ describe('relay send limit', () => {
 describe('bounds of what the relay keeps', () => {
   it('keeps the newest messages of a conversation past its bound and forgets the oldest', () => {
     const store = new RelayStore(Date.now, knownGroups(GROUP), 3)
-    const at = { conversationType: 2, targetId: GROUP }
+    const at: ConversationAddress = { conversationType: 2, targetId: GROUP }
     const sent = [1, 2, 3, 4, 5].map((n) => store.append('u1', at, ['u1', 'L1'], 'RC:TxtMsg', { content: `m${n}` }))
     expect(store.history('L1', at, 0, 50).map((m) => m.content.content)).toEqual(['m5', 'm4', 'm3'])
     expect(store.message(sent[0].messageUId)).toBeUndefined()

@@ -6,12 +6,12 @@ import {
   type WireConversation,
   type WireMessage,
 } from '../../src/shared/relay/protocol'
-import { EngineConversationType, NotificationLevel, ObjectName } from '../../src/shared/relay/codes'
+import { EngineConversationType, NotificationLevel, ObjectName, type EngineConversationTypeValue } from '../../src/shared/relay/codes'
 
 /** One message as the relay keeps it, independent of who looks at it. */
 export interface StoredMessage {
   messageUId: string
-  conversationType: number
+  conversationType: EngineConversationTypeValue
   /** Group id, the private pair key, or the system key of its user. */
   conversationKey: string
   senderUserId: string
@@ -26,7 +26,7 @@ export interface StoredMessage {
 
 /** One user's side of a conversation. */
 export interface UserConversation {
-  conversationType: number
+  conversationType: EngineConversationTypeValue
   targetId: string
   unreadCount: number
   top: boolean

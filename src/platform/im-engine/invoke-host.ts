@@ -1,7 +1,8 @@
 /** What the invoke handlers reach of their engine, and how they read the arguments they share. */
 import type { RelayConnection } from './connection'
 import type { MessageIds } from './message-ids'
-import { isTargetOf, type WireMessage } from '@/shared/relay/protocol'
+import { isTargetOf, type ConversationAddress, type WireMessage } from '@/shared/relay/protocol'
+import { isEngineConversationType, type EngineConversationTypeValue } from '@/shared/relay/codes'
 import type { EngineMessage, HubEvent, HubEvents, InvokeArgs, InvokeCallbacks, InvokeMethod, InvokeResult } from './types'
 
 export interface InvokeHost {
@@ -25,12 +26,12 @@ export function clampCount(value: unknown, max: number, fallback: number): numbe
   return Math.min(n, max)
 }
 
-export function conversationTypes(value: unknown): number[] {
-  return Array.isArray(value) ? value.map(Number).filter((n) => n === 1 || n === 2 || n === 4) : []
+export function conversationTypes(value: unknown): EngineConversationTypeValue[] {
+  return Array.isArray(value) ? value.map(Number).filter(isEngineConversationType) : []
 }
 
 /** The conversation an invoke names; none when the type and target do not make one. */
-export function address(args: { type?: unknown; targetId?: unknown }): { conversationType: number; targetId: string } | null {
+export function address(args: { type?: unknown; targetId?: unknown }): ConversationAddress | null {
   const conversationType = Number(args.type)
   return isTargetOf(conversationType, args.targetId) ? { conversationType, targetId: args.targetId as string } : null
 }

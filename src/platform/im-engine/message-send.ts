@@ -5,6 +5,7 @@ import { callSafely, failed } from './invoke-callbacks'
 import { address } from './invoke-host'
 import { contentRecord, isMediaObject, mediaContent } from './messages'
 import { ConnectionStatus, EngineCode, SentStatus } from '@/shared/relay/codes'
+import type { ConversationAddress } from '@/shared/relay/protocol'
 import type { EngineMessage, InvokeCallbacks } from './types'
 
 export interface SendHost extends InvokeHost {
@@ -14,14 +15,13 @@ export interface SendHost extends InvokeHost {
 
 /** 0 once the send started; the sent message, or the failure, comes through the callbacks and events. */
 export function sendMessage(host: SendHost, media: boolean, created: EngineMessage | undefined, callbacks: InvokeCallbacks): number {
-  if (!created || typeof created !== 'object' || !address({ type: created.conversationType, targetId: created.targetId })) {
-    return failed(callbacks, EngineCode.INVALID_ARGUMENT)
-  }
+  const at = created && typeof created === 'object' ? address({ type: created.conversationType, targetId: created.targetId }) : null
+  if (!created || !at) return failed(callbacks, EngineCode.INVALID_ARGUMENT)
   if (isMediaObject(created.objectName) !== media) return failed(callbacks, EngineCode.INVALID_ARGUMENT)
   if (host.connection.status !== ConnectionStatus.CONNECTED) return failed(callbacks, EngineCode.NOT_CONNECTED)
   const event = media ? 'onMediaMessageSent' : 'onMessageSent'
   const reported = media ? callbacks.onMediaMessageSent : callbacks.onMessageSent
-  void deliver(host, media, created, callbacks).then((sent) => {
+  void deliver(host, media, created, at, callbacks).then((sent) => {
     if (typeof sent === 'number') {
       const failedMessage = { ...created, sentStatus: SentStatus.FAILED }
       callSafely(callbacks.onError, sent)
@@ -35,7 +35,13 @@ export function sendMessage(host: SendHost, media: boolean, created: EngineMessa
 }
 
 /** Uploads what a media message needs, then sends it; the sent message, or a failure code. */
-async function deliver(host: SendHost, media: boolean, created: EngineMessage, callbacks: InvokeCallbacks): Promise<EngineMessage | number> {
+async function deliver(
+  host: SendHost,
+  media: boolean,
+  created: EngineMessage,
+  at: ConversationAddress,
+  callbacks: InvokeCallbacks,
+): Promise<EngineMessage | number> {
   let content = contentRecord(created.content)
   let mediaUrl = ''
   let thumbnailUrl = created.thumbnailUrl
@@ -61,8 +67,7 @@ async function deliver(host: SendHost, media: boolean, created: EngineMessage, c
     }
   }
   const answer = await host.connection.request('send', {
-    conversationType: created.conversationType,
-    targetId: created.targetId,
+    ...at,
     objectName: created.objectName,
     content,
   })

@@ -9,6 +9,13 @@ export const EngineConversationType = {
   SYSTEM: 4,
 } as const
 
+/** The engine's family: the engine's records and calls, the relay's frames and the "im" store's records. */
+export type EngineConversationTypeValue = (typeof EngineConversationType)[keyof typeof EngineConversationType]
+
+export function isEngineConversationType(n: number): n is EngineConversationTypeValue {
+  return n === EngineConversationType.PRIVATE || n === EngineConversationType.GROUP || n === EngineConversationType.SYSTEM
+}
+
 /** Result codes. 0 is success everywhere; every failure is a positive number. */
 export const EngineCode = {
   OK: 0,

@@ -2,7 +2,7 @@
  * The wire protocol between the IM engine and the IM relay: JSON text frames, one per WebSocket
  * message. Both sides import this module, so frames, limits and checks cannot drift apart.
  */
-import { EngineCode, EngineConversationType, ObjectName } from './codes'
+import { EngineCode, EngineConversationType, ObjectName, isEngineConversationType, type EngineConversationTypeValue } from './codes'
 import { isRecord } from '../json-value'
 
 export const PROTOCOL_VERSION = 1
@@ -39,7 +39,7 @@ export interface ReceiptWire {
 /** A message as the relay shows it to one user: `targetId` is that user's side of the conversation. */
 export interface WireMessage {
   messageUId: string
-  conversationType: number
+  conversationType: EngineConversationTypeValue
   targetId: string
   senderUserId: string
   objectName: string
@@ -49,7 +49,7 @@ export interface WireMessage {
 }
 
 export interface WireConversation {
-  conversationType: number
+  conversationType: EngineConversationTypeValue
   targetId: string
   unreadCount: number
   top: boolean
@@ -59,7 +59,7 @@ export interface WireConversation {
 }
 
 export interface ConversationAddress {
-  conversationType: number
+  conversationType: EngineConversationTypeValue
   targetId: string
 }
 
@@ -68,9 +68,9 @@ export interface RequestArgs {
   /** Messages older than `before` (0: the newest), newest first. */
   history: ConversationAddress & { before: number; count: number }
   /** `types` empty: every type. */
-  conversations: { types: number[]; before: number; count: number }
+  conversations: { types: EngineConversationTypeValue[]; before: number; count: number }
   conversation: ConversationAddress
-  unread: { types: number[]; includeMuted: boolean }
+  unread: { types: EngineConversationTypeValue[]; includeMuted: boolean }
   clearUnread: ConversationAddress & { readTime: number }
   removeConversation: ConversationAddress
   clearMessages: ConversationAddress
@@ -116,15 +116,15 @@ export type RelayFrame =
   | { t: 'refused'; code: number }
   | { t: 'res'; id: number; code: number; data: unknown }
   | { t: 'msg'; seq: number; message: WireMessage; offline: boolean; left: number }
-  | { t: 'receipt-request'; conversationType: number; targetId: string; messageUId: string }
+  | { t: 'receipt-request'; conversationType: EngineConversationTypeValue; targetId: string; messageUId: string }
   | {
       t: 'receipt-response'
-      conversationType: number
+      conversationType: EngineConversationTypeValue
       targetId: string
       messageUId: string
       respondUserIds: Record<string, number>
     }
-  | { t: 'top'; conversationType: number; targetId: string; top: boolean }
+  | { t: 'top'; conversationType: EngineConversationTypeValue; targetId: string; top: boolean }
   | { t: 'kicked' }
   | { t: 'error'; code: number; reason: string; id?: number }
   | { t: 'pong' }
@@ -149,7 +149,7 @@ export function isGroupId(value: unknown): value is string {
   return typeof value === 'string' && GROUP_ID.test(value)
 }
 
-export function isTargetOf(type: number, targetId: unknown): boolean {
+export function isTargetOf(type: number, targetId: unknown): type is EngineConversationTypeValue {
   if (type === EngineConversationType.PRIVATE) return isUserId(targetId)
   if (type === EngineConversationType.GROUP) return isGroupId(targetId)
   if (type === EngineConversationType.SYSTEM) return targetId === SYSTEM_TARGET
@@ -186,11 +186,11 @@ function uid(value: unknown, name = 'messageUId'): string {
   return value
 }
 
-function types(value: unknown): number[] {
+function types(value: unknown): EngineConversationTypeValue[] {
   if (!Array.isArray(value) || value.length > 8) fail('types must be a short list')
   return value.map((type) => {
     const n = int(type, 'type', 1, 4)
-    if (n === 3) fail('type 3 is not a conversation type')
+    if (!isEngineConversationType(n)) fail('type 3 is not a conversation type')
     return n
   })
 }

@@ -1,4 +1,6 @@
-import { EngineConversationType } from '@/shared/relay/codes'
+import type { EngineConversationTypeValue } from '@/shared/relay/codes'
+
+export type { EngineConversationTypeValue } from '@/shared/relay/codes'
 
 /** Conversation types as pages and page queries speak them. The engine numbers its own 1, 2 and 4. */
 export const ConversationType = {
@@ -9,9 +11,6 @@ export const ConversationType = {
 
 /** The business family: pages, page queries and what they hand the IM service. */
 export type BusinessConversationType = (typeof ConversationType)[keyof typeof ConversationType]
-
-/** The engine's family: the engine's records and calls, and the "im" store's records. */
-export type EngineConversationTypeValue = (typeof EngineConversationType)[keyof typeof EngineConversationType]
 
 /** A stored or received type, of either family: every reader maps it with the two functions below. */
 export type AnyConversationType = BusinessConversationType | EngineConversationTypeValue
