@@ -2,7 +2,7 @@
 import { failed, callSafely, succeeded } from './invoke-callbacks'
 import { address, clampCount, conversationTypes, type InvokeHandlers, type InvokeHost } from './invoke-host'
 import { toEngineConversation } from './messages'
-import { isWireConversation, type RequestArgs, type RequestOp } from '@/shared/relay/protocol'
+import { isWireConversation, type ConversationAddress, type RequestArgs, type RequestOp } from '@/shared/relay/protocol'
 import { EngineCode } from '@/shared/relay/codes'
 import type { InvokeCallbacks } from './types'
 
@@ -13,13 +13,13 @@ export async function onConversation<K extends RequestOp>(
   callbacks: InvokeCallbacks,
   op: K,
   extra: Omit<RequestArgs[K], 'conversationType' | 'targetId'>,
-  onDone?: () => void,
+  onDone?: (at: ConversationAddress) => void,
 ): Promise<number> {
   const at = address(args)
   if (!at) return failed(callbacks, EngineCode.INVALID_ARGUMENT)
   const answer = await host.connection.request(op, { ...at, ...extra } as RequestArgs[K])
   if (answer.code !== EngineCode.OK) return failed(callbacks, answer.code)
-  return succeeded(callbacks, EngineCode.OK, onDone)
+  return succeeded(callbacks, EngineCode.OK, onDone && (() => onDone(at)))
 }
 
 async function unreadCount(host: InvokeHost, byTypes: boolean, types: unknown, contain: unknown, callbacks: InvokeCallbacks): Promise<number> {
@@ -50,8 +50,8 @@ export const conversationInvokes: InvokeHandlers = {
   getUnreadCountByConversationTypes: (host, a, callbacks) => unreadCount(host, true, a.conversationTypes, a.contain, callbacks),
   getTotalUnreadCount: (host, _a, callbacks) => unreadCount(host, false, undefined, undefined, callbacks),
   clearUnreadCount: (host, a, callbacks) =>
-    onConversation(host, a, callbacks, 'clearUnread', { readTime: Date.now() }, () =>
-      host.emit('onUnreadCountCleared', { type: Number(a.type), targetId: a.targetId }),
+    onConversation(host, a, callbacks, 'clearUnread', { readTime: Date.now() }, (at) =>
+      host.emit('onUnreadCountCleared', { type: at.conversationType, targetId: a.targetId }),
     ),
   syncConversationReadStatus: (host, a, callbacks) =>
     onConversation(host, a, callbacks, 'clearUnread', { readTime: Math.max(0, Math.floor(Number(a.timestamp) || 0)) }),

@@ -2,6 +2,8 @@
  * The IM engine plugin "ra-zazezuziz-id" as the app calls it. Two implementations keep these
  * codes, events and orderings exactly: the in-memory one (tests) and the WebSocket one (the app).
  */
+import type { EngineConversationTypeValue } from '@/shared/relay/codes'
+
 export const IM_ENGINE_PLUGIN_ID = 'ra-zazezuziz-id'
 
 export interface ReadReceiptState {
@@ -44,7 +46,7 @@ export interface EngineMessage {
 
 /** A conversation as "getConversations", "getConversation" and "onConversationsLoaded" hand it out. */
 export interface EngineConversation {
-  conversationType: number
+  conversationType: EngineConversationTypeValue
   targetId: string
   channelId: string
   unreadMessageCount: number
@@ -159,16 +161,16 @@ export interface HubEvents {
   onKickedOffline: { code: number }
   onTotalUnreadCountLoaded: { code: number; count: number }
   onUnreadCountByConversationTypesLoaded: { code: number; count: number }
-  onUnreadCountCleared: { type: number; targetId: string }
+  onUnreadCountCleared: { type: EngineConversationTypeValue; targetId: string }
   onMessageReceived: ReceivedReport
   onMessageSent: SentReport
   onMediaMessageSent: SentReport
   onConversationsLoaded: { conversations: EngineConversation[] }
-  onConversationTopStatusChanged: { targetId: string; type: number; top: number }
-  onGroupMessageReadReceiptRequestReceived: { targetId: string; messageUId: string; conversationType: number }
+  onConversationTopStatusChanged: { targetId: string; type: EngineConversationTypeValue; top: number }
+  onGroupMessageReadReceiptRequestReceived: { targetId: string; messageUId: string; conversationType: EngineConversationTypeValue }
   onGroupMessageReadReceiptResponseReceived: {
     targetId: string
-    conversationType: number
+    conversationType: EngineConversationTypeValue
     messageUId: string
     respondUserIds: Record<string, number>
   }
