@@ -1,14 +1,28 @@
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { BOOT_CHUNK, roadChunkNames } from './scripts/startupChunks.ts'
+
+const srcFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
+
+/** The plugin stand-ins the browser loads lazily (see `registerLazyStandIns`), with the ciphers. */
+const LAZY_PLUGINS = ['wechat', 'wechat-login', 'chat-media', 'open-url', 'im-engine', 'im-notify', 'media-picker', 'file-viewer', 'recorder']
+
+/** A first start opens the home tab, which waits for the plugins. */
+const chunkName = roadChunkNames(srcFile('main.ts'), [
+  { name: 'home', roots: [srcFile('pages/index/index.vue')] },
+  { name: 'plugins', roots: [...LAZY_PLUGINS.map((id) => srcFile(`platform/${id}/web.ts`)), srcFile('shared/crypto/crypto.ts')] },
+])
 
 /**
  * Chromium compiles every function of a script that begins with this comment while the script
- * streams in, off the main thread; the entry chunk runs almost wholly before the first paint.
+ * streams in, off the main thread; the entry and start-up chunks run almost wholly before the
+ * first paint.
  */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+const EAGER = new Set([BOOT_CHUNK, 'home', 'plugins'])
 
-/** Puts the hint first in the entry chunk, after every other plugin has written it. */
+/** Puts the hint first in the entry and start-up chunks, after every other plugin has written them. */
 function eagerCompileEntry(): Plugin {
   return {
     name: 'qrv-eager-compile-entry',
@@ -17,7 +31,7 @@ function eagerCompileEntry(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== 'chunk' || !chunk.isEntry) continue
+          if (chunk.type !== 'chunk' || !(chunk.isEntry || EAGER.has(chunk.name))) continue
           chunk.code = EAGER_COMPILE_HINT + chunk.code
           // The hint takes a line ahead of the code a source map describes.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
@@ -34,6 +48,13 @@ function eagerCompileEntry(): Plugin {
 
 export default defineConfig({
   plugins: [vue(), eagerCompileEntry()],
+  // Every component is a script-setup or template-only one; without the options API Vue is smaller
+  // and mounts each component without looking for options.
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2022', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: { groups: [{ name: chunkName, debugName: 'start-up roads' }] } } },
+  },
 })
