@@ -71,6 +71,7 @@ const bareServer = await startStandInServer({ port: 0, staticDir: BARE_DIST })
 const browser = await launchBenchBrowser()
 const dialogs: number[] = []
 const homes: number[] = []
+const taps: number[] = []
 const bares: number[] = []
 try {
   // One warm-up each, not counted: the first launch of a renderer is slower for whoever goes first.
@@ -83,6 +84,7 @@ try {
         const times = await measure<AppTimes>(browser, `${appServer.url}/`, APP_STEP)
         dialogs.push(times.dialog)
         homes.push(times.home)
+        taps.push(times.home - times.dialog)
       } else {
         bares.push(await measure<number>(browser, `${bareServer.url}/`, BARE_STEP))
       }
@@ -99,6 +101,9 @@ const dialog = median(dialogs)
 const home = median(homes)
 console.log(`median of ${ROUNDS} fresh starts each, CPU ${CPU_SLOWDOWN}x slower, 390x844, times from navigation`)
 console.log(`bare Vue heading ${bare.toFixed(0)} ms; app consent dialog ${dialog.toFixed(0)} ms, home tab after agreeing at once ${home.toFixed(0)} ms`)
+// The home tab can show only after the tap, which comes with the dialog's first frame: this part is
+// the home tab's own share.
+console.log(`tap to home tab ${median(taps).toFixed(0)} ms (${(median(taps) / bare).toFixed(2)}x the bare Vue first view)`)
 report([
   atMost('consent dialog ready, app / bare Vue first view', dialog / bare, TARGET_RATIO),
   atMost('home tab after agreeing at once, app / bare Vue first view', home / bare, TARGET_RATIO),
