@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { measureLayout, useChatLayout, type ListMeasurer } from './chatLayout'
+import { measureLayout, useChatLayout, type LayoutRows, type ListMeasurer } from './chatLayout'
 
-const ids = (count: number) => Array.from({ length: count }, (_, i) => `msg-${i}`)
+const ids = (count: number): LayoutRows => {
+  const list = Array.from({ length: count }, (_, i) => `msg-${i}`)
+  return { count: () => list.length, ids: () => list }
+}
 
 function measurer(view: number | null, heights: (ids: readonly string[]) => Array<number | null>): ListMeasurer {
   return { viewHeight: () => view, rowHeights: heights, rowTop: () => 0, scrollOffset: () => 0, setScrollOffset: () => undefined }
@@ -14,6 +17,12 @@ describe('layout measure', () => {
     ['40 rows', 40, { height: 400, spacer: 190, reason: 'content=400 view=600' }],
   ])('%s', (_name, count, expected) => {
     expect(measureLayout(ids(count), measurer(600, (list) => list.map(() => 10)))).toEqual(expected)
+  })
+
+  it('reads no row ids of a list too long to measure', () => {
+    const read = vi.fn(() => ids(2000).ids())
+    expect(measureLayout({ count: () => 2000, ids: read }, measurer(600, () => []))).toEqual({ height: -1, spacer: 0, reason: 'long' })
+    expect(read).not.toHaveBeenCalled()
   })
 
   it('retries until the list is drawn and gives up the spacer when rows are missing', () => {
@@ -33,7 +42,7 @@ describe('scheduled layout', () => {
   })
 
   it('runs 80 ms after the last schedule and uncovers the list 260 ms after the first', () => {
-    const layout = useChatLayout(() => ids(3), () => measurer(500, (list) => list.map(() => 50)))
+    const layout = useChatLayout(ids(3), () => measurer(500, (list) => list.map(() => 50)))
     layout.scheduleLayout()
     vi.advanceTimersByTime(60)
     layout.scheduleLayout()
@@ -50,7 +59,7 @@ describe('scheduled layout', () => {
 
   it('retries at most three times, 300 ms apart', () => {
     const heights = vi.fn(() => [] as Array<number | null>)
-    const layout = useChatLayout(() => ids(2), () => measurer(500, heights))
+    const layout = useChatLayout(ids(2), () => measurer(500, heights))
     layout.scheduleLayout()
     vi.advanceTimersByTime(80 + 3 * 300 + 1000)
     expect(heights).toHaveBeenCalledTimes(4)
@@ -60,7 +69,7 @@ describe('scheduled layout', () => {
   it('scrolls to the newest end in two steps only when away from it', () => {
     let offset = 100
     const m = { ...measurer(500, () => []), scrollOffset: () => offset }
-    const layout = useChatLayout(() => [], () => m)
+    const layout = useChatLayout(ids(0), () => m)
     layout.scrollToNewest()
     expect(layout.scrollPosition.value).toBe(0.01)
     vi.advanceTimersByTime(16)

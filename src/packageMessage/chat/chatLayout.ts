@@ -12,6 +12,12 @@ export interface ListMeasurer {
   setScrollOffset(offset: number): void
 }
 
+/** The list's rows, newest first; their ids are read only when few enough to be measured. */
+export interface LayoutRows {
+  count(): number
+  ids(): readonly string[]
+}
+
 export const LAYOUT_DELAY_MS = 80
 export const LAYOUT_RETRY_MS = 300
 export const LAYOUT_RETRIES = 3
@@ -22,10 +28,12 @@ export const NEWEST_END_PX = 4
 type Outcome = { height: number; spacer: number; reason: string } | 'retry'
 
 /** The spacer that lets a short list begin at the top of the view though it is drawn from its newest end. */
-export function measureLayout(rowIds: readonly string[], measurer: ListMeasurer | null): Outcome {
-  if (rowIds.length === 0) return { height: -1, spacer: 0, reason: 'empty' }
-  if (rowIds.length > MEASURED_ROWS_MAX) return { height: -1, spacer: 0, reason: 'long' }
+export function measureLayout(rows: LayoutRows, measurer: ListMeasurer | null): Outcome {
+  const count = rows.count()
+  if (count === 0) return { height: -1, spacer: 0, reason: 'empty' }
+  if (count > MEASURED_ROWS_MAX) return { height: -1, spacer: 0, reason: 'long' }
   if (!measurer) return 'retry'
+  const rowIds = rows.ids()
   const view = measurer.viewHeight()
   if (view === null || view <= 0) return 'retry'
   const heights = measurer.rowHeights(rowIds)
@@ -45,7 +53,7 @@ export function spacerValue(value: number): number {
  * The list's spacer, its first-frame cover and its scroll position. One layout is pending at
  * most; each schedule cancels the previous one.
  */
-export function useChatLayout(rowIds: () => readonly string[], measurer: () => ListMeasurer | null) {
+export function useChatLayout(rows: LayoutRows, measurer: () => ListMeasurer | null) {
   const spacerHeight = ref(0)
   const scrollPosition = ref(0)
   const listShown = ref(false)
@@ -62,7 +70,7 @@ export function useChatLayout(rowIds: () => readonly string[], measurer: () => L
   }
 
   const armCover = () => {
-    if (listShown.value || coverTimer !== undefined || rowIds().length === 0) return
+    if (listShown.value || coverTimer !== undefined || rows.count() === 0) return
     coverTimer = setTimeout(() => {
       coverTimer = undefined
       listShown.value = true
@@ -73,7 +81,7 @@ export function useChatLayout(rowIds: () => readonly string[], measurer: () => L
     layoutTimer = undefined
     let outcome: Outcome
     try {
-      outcome = measureLayout(rowIds(), measurer())
+      outcome = measureLayout(rows, measurer())
     } catch {
       return
     }

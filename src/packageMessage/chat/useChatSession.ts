@@ -55,9 +55,14 @@ export function useChatSession(measurer: () => ListMeasurer | null) {
   const myAvatar = useOwnAvatar()
   const notice = computed(() => connectionNotice(imState.status, imState.lastError))
 
-  /** Newest first, as the list draws them. */
-  const displayIds = () => [...messages.value].reverse().map((message) => rowElementId(rowKey(message)))
-  const layout = useChatLayout(displayIds, measurer)
+  // Newest first, as the list draws them.
+  const layout = useChatLayout(
+    {
+      count: () => messages.value.length,
+      ids: () => [...messages.value].reverse().map((message) => rowElementId(rowKey(message))),
+    },
+    measurer,
+  )
 
   let entryTime = 0
   let entryLoad: Promise<void> | null = null

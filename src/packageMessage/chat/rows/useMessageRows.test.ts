@@ -79,6 +79,18 @@ describe('useMessageRows', () => {
     expect(rows.messageRows.value.map((r) => r.timeText !== '')).toEqual([true, true])
   })
 
+  it('gives each row the label of its new place when older messages are put before it', () => {
+    const a = msg({ sentTime: 1000 })
+    const b = msg({ sentTime: 1000 + 100 })
+    const c = msg({ sentTime: 1000 + 100 + 300001 })
+    const { state, rows } = setup([b, c])
+    const rowC = rows.messageRows.value[1]
+    expect(rows.messageRows.value.map((r) => r.timeText !== '')).toEqual([true, true])
+    state.list.value = [a, b, c]
+    expect(rows.messageRows.value.map((r) => r.timeText !== '')).toEqual([true, false, true])
+    expect(rows.messageRows.value[2]).toBe(rowC)
+  })
+
   it('rebuilds every row when my avatar changes', () => {
     const a = msg({ messageDirection: 1 })
     const { state, rows } = setup([a])

@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, shallowRef } from 'vue'
 import { platform } from '@/platform'
 import { cachedAvatarPath } from '@/utils/avatar-cache'
 import { rowKey } from '../messageKeys'
@@ -43,6 +43,27 @@ function sameInputs(a: RowInputs, b: RowInputs): boolean {
   )
 }
 
+/** What every row of the list reads alike. */
+interface SharedInputs {
+  myAvatar: string
+  targetAvatar: string
+  uid: string
+  isGroup: boolean
+  playingKey: string
+  ratings: Record<string, number>
+}
+
+function sameShared(a: SharedInputs, b: SharedInputs): boolean {
+  return (
+    a.myAvatar === b.myAvatar &&
+    a.targetAvatar === b.targetAvatar &&
+    a.uid === b.uid &&
+    a.isGroup === b.isGroup &&
+    a.playingKey === b.playingKey &&
+    a.ratings === b.ratings
+  )
+}
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
@@ -52,12 +73,14 @@ function errorText(error: unknown): string {
  * inputs changed, with the page state the rows own: ratings tapped, failed pictures, downloads.
  */
 export function useMessageRows<M extends PageMessage>(options: MessageRowsOptions<M>) {
-  const localRatings = ref<Record<string, number>>({})
+  // Replaced on every rating: the rows read it once, not one tracked key per message.
+  const localRatings = shallowRef<Record<string, number>>({})
   const failedMediaKeys = shallowRef<string[]>([])
   // Replaced by a changed copy on every addition, so that every reader sees the change.
   const imageDownloads = shallowRef<Record<string, string>>({})
   const downloadsInFlight = new Set<string>()
-  let memo = new Map<M, MemoEntry<M>>()
+  // By message object: a message the list dropped takes its row with it.
+  const memo = new WeakMap<M, MemoEntry<M>>()
 
   async function downloadImage(url: string, key: string): Promise<void> {
     if (!isDownloadableImageUrl(url) || imageDownloads.value[url] || downloadsInFlight.has(url)) return
@@ -86,35 +109,45 @@ export function useMessageRows<M extends PageMessage>(options: MessageRowsOption
     },
   }
 
+  // The last list and its rows: a message that kept its place and its predecessor keeps its row
+  // without being looked at again, so a message arriving in a long chat costs one row, not all.
+  let last: { list: readonly M[]; rows: MessageRow<M>[]; shared: SharedInputs } | null = null
+
   const messageRows = computed<MessageRow<M>[]>(() => {
     const list = options.list()
-    const myAvatar = cachedAvatarPath(options.myAvatar())
-    const targetAvatar = cachedAvatarPath(options.targetAvatar())
-    const uid = options.uid()
-    const isGroup = options.isGroup()
-    const playingKey = options.playingVoiceKey()
-    const ratings = localRatings.value
-    const next = new Map<M, MemoEntry<M>>()
+    const shared: SharedInputs = {
+      myAvatar: cachedAvatarPath(options.myAvatar()),
+      targetAvatar: cachedAvatarPath(options.targetAvatar()),
+      uid: options.uid(),
+      isGroup: options.isGroup(),
+      playingKey: options.playingVoiceKey(),
+      ratings: localRatings.value,
+    }
+    const previous = last && sameShared(last.shared, shared) ? last : null
     const rows = list.map((message, index) => {
+      if (previous && previous.list[index] === message && (index === 0 || previous.list[index - 1] === list[index - 1])) {
+        return previous.rows[index]
+      }
       const key = rowKey(message)
       const playing =
-        playingKey !== '' && message.body.kind === 'voice' && options.voiceKey(message) === playingKey ? 'playing' : ''
+        shared.playingKey !== '' && message.body.kind === 'voice' && options.voiceKey(message) === shared.playingKey ? 'playing' : ''
       const inputs: RowInputs = {
         key,
         timeText: needsTimeLabel(index, list) ? formatClockTime(message.sentTime ?? 0) : '',
-        myAvatar,
-        targetAvatar,
-        uid,
-        isGroup,
+        myAvatar: shared.myAvatar,
+        targetAvatar: shared.targetAvatar,
+        uid: shared.uid,
+        isGroup: shared.isGroup,
         playing,
-        rate: Number(ratings[key]) || 0,
+        rate: Number(shared.ratings[key]) || 0,
       }
       const kept = memo.get(message)
-      const row = kept && sameInputs(kept.inputs, inputs) ? kept.row : buildMessageRow(message, inputs, services)
-      next.set(message, { row, inputs })
+      if (kept && sameInputs(kept.inputs, inputs)) return kept.row
+      const row = buildMessageRow(message, inputs, services)
+      memo.set(message, { row, inputs })
       return row
     })
-    memo = next
+    last = { list, rows, shared }
     return rows
   })
 
