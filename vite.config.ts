@@ -16,13 +16,13 @@ const chunkName = roadChunkNames(srcFile('main.ts'), [
 
 /**
  * Chromium compiles every function of a script that begins with this comment while the script
- * streams in, off the main thread; the entry and start-up chunks run almost wholly before the
- * first paint.
+ * streams in, off the main thread. The start-up chunk runs almost wholly before the first paint,
+ * the home and plugin chunks as soon as they arrive.
  */
 const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 const EAGER = new Set([BOOT_CHUNK, 'home', 'plugins'])
 
-/** Puts the hint first in the entry and start-up chunks, after every other plugin has written them. */
+/** Puts the hint first in the entry chunk and those of EAGER, after every other plugin has written them. */
 function eagerCompileEntry(): Plugin {
   return {
     name: 'qrv-eager-compile-entry',
