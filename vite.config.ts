@@ -1,3 +1,4 @@
+import { existsSync, readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -5,13 +6,18 @@ import { BOOT_CHUNK, roadChunkNames } from './scripts/startupChunks.ts'
 
 const srcFile = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
 
-/** The plugin stand-ins the browser loads lazily (see `registerLazyStandIns`), with the ciphers. */
-const LAZY_PLUGINS = ['wechat', 'wechat-login', 'chat-media', 'open-url', 'im-engine', 'im-notify', 'media-picker', 'file-viewer', 'recorder']
+/**
+ * Every browser stand-in of the platform: those the start-up code imports stay with it, so the
+ * plugins road takes just the ones loaded lazily (see `registerLazyStandIns`).
+ */
+const STAND_INS = readdirSync(srcFile('platform'))
+  .map((name) => srcFile(`platform/${name}/web.ts`))
+  .filter((path) => existsSync(path))
 
 /** A first start opens the home tab, which waits for the plugins. */
 const chunkName = roadChunkNames(srcFile('main.ts'), [
   { name: 'home', roots: [srcFile('pages/index/index.vue')] },
-  { name: 'plugins', roots: [...LAZY_PLUGINS.map((id) => srcFile(`platform/${id}/web.ts`)), srcFile('shared/crypto/crypto.ts')] },
+  { name: 'plugins', roots: [...STAND_INS, srcFile('shared/crypto/crypto.ts')] },
 ])
 
 /**
